@@ -1,0 +1,92 @@
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+import type { TestContext } from "node:test";
+
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+
+export const WEB_URL = `http://127.0.0.1:${process.env.WEB_PORT ?? "8081"}`;
+export const STAND_IN_URL = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? "8790"}`;
+export const ARTIFACTS_DIR = path.resolve(process.env.E2E_ARTIFACTS ?? "e2e/artifacts");
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No chromium found on PATH; set CHROMIUM_PATH");
+}
+
+let browser: Browser | undefined;
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export type AppPage = { page: Page; context: BrowserContext; consoleErrors: string[] };
+
+/** A fresh profile; console errors are collected so a test can assert there were none. */
+export async function openApp(options: { colorScheme?: "light" | "dark"; path?: string } = {}): Promise<AppPage> {
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    colorScheme: options.colorScheme ?? "light",
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+  page.on("pageerror", (error) => consoleErrors.push(error.message));
+  await page.goto(`${WEB_URL}${options.path ?? "/"}`);
+  return { page, context, consoleErrors };
+}
+
+/** Runs a browser test body and keeps a screenshot when it fails. */
+export async function withApp(
+  t: TestContext,
+  options: Parameters<typeof openApp>[0],
+  body: (app: AppPage) => Promise<void>,
+) {
+  const app = await openApp(options);
+  try {
+    await body(app);
+  } catch (error) {
+    fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    const file = path.join(ARTIFACTS_DIR, `${t.name.replace(/[^a-z0-9]+/gi, "-")}.png`);
+    await app.page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    console.error(`screenshot of the failure: ${file}`);
+    throw error;
+  } finally {
+    await app.context.close();
+  }
+}
+
+export async function setScenario(scenario: Record<string, unknown>): Promise<void> {
+  await fetch(`${STAND_IN_URL}/__scenario`, { method: "POST", body: JSON.stringify(scenario) });
+}
+
+export async function resetStandIn(): Promise<void> {
+  await fetch(`${STAND_IN_URL}/__scenario`, { method: "DELETE" });
+}

@@ -1,0 +1,25 @@
+// A zone with summer time, so that offset mistakes show in date tests.
+process.env.TZ = "Europe/Paris";
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "jest-expo",
+  testEnvironment: "<rootDir>/jest/environment.js",
+  setupFiles: ["<rootDir>/jest/setup.js", "<rootDir>/jest/restore-node-web.js"],
+  setupFilesAfterEnv: ["<rootDir>/jest/setup-after-env.js"],
+  globalSetup: "<rootDir>/jest/global-setup.js",
+  moduleNameMapper: {
+    "^@/(.*)$": "<rootDir>/src/$1",
+    "\\.css$": "<rootDir>/jest/style-stub.js",
+  },
+  testMatch: [
+    "<rootDir>/src/**/*.test.{ts,tsx}",
+    "<rootDir>/stand-in/**/*.test.ts",
+    "<rootDir>/jest/**/*.test.{ts,tsx}",
+  ],
+  testPathIgnorePatterns: ["/node_modules/", "/dist/", "/e2e/"],
+  transformIgnorePatterns: [
+    "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|nativewind|react-native-css-interop|@gorhom|lucide-react-native|@trpc|superjson|copy-anything|is-what|zustand|input-otp-native|@ronradtke|zeego|@shopify|tailwind-variants|tailwind-merge))",
+    "/node_modules/react-native-reanimated/plugin/",
+  ],
+};

@@ -1,0 +1,1 @@
+export { default } from "@/foundation/start/first-screen";

@@ -1,0 +1,33 @@
+import Constants from "expo-constants";
+import { z } from "zod";
+
+const appEnvSchema = z.object({
+  SERVER_BASE_URL: z.string().min(1),
+  AUTH_BASE_URL: z.string().min(1),
+  APP_VARIANT: z.string().min(1),
+  WEB_OAUTH_CLIENT_ID: z.string().min(1),
+  APP_FLYER_DEV_KEY: z.string().optional(),
+  APP_FLYER_APP_ID: z.string().optional(),
+  SENTRY_DSN: z.string().optional(),
+});
+
+export type AppEnv = z.infer<typeof appEnvSchema>;
+
+type ManifestConfig = { extra?: Record<string, unknown> | null } | null | undefined;
+
+/** Reads and checks the build's `appEnv`; a missing or malformed member stops the start naming that member. */
+export function readAppEnv(config: ManifestConfig): AppEnv {
+  const raw = config?.extra?.appEnv;
+  if (raw === undefined || raw === null || (typeof raw === "object" && Object.keys(raw).length === 0)) {
+    console.log(JSON.stringify(config ?? null, null, 2));
+    throw new Error("appEnv is missing");
+  }
+  const parsed = appEnvSchema.safeParse(raw);
+  if (!parsed.success) {
+    const members = parsed.error.issues.map((issue) => issue.path.join(".")).join(", ");
+    throw new Error(`appEnv is invalid: ${members}`);
+  }
+  return parsed.data;
+}
+
+export const appEnv: AppEnv = readAppEnv(Constants.expoConfig as ManifestConfig);

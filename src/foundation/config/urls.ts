@@ -1,0 +1,35 @@
+import * as Linking from "expo-linking";
+import * as WebBrowser from "expo-web-browser";
+
+import { appEnv } from "./app-env";
+
+/** The app's own return address for browser sessions; every "/" is dropped so "login" and "/login" agree. */
+export function getAuthRedirectUri(path: string): string {
+  return Linking.createURL(path.replaceAll("/", ""));
+}
+
+export function getImageUrl(image: string | { url?: string | null } | null | undefined): string {
+  if (image === undefined || image === null || image === "") return "";
+  if (typeof image === "string") return image;
+  return image.url ?? "";
+}
+
+export function buildWebLoginUrl(chatId?: string): string {
+  const base = `${appEnv.SERVER_BASE_URL}/login`;
+  return chatId ? `${base}?return_to=/chat/${chatId}` : base;
+}
+
+export function openChatInWeb(chatId?: string): Promise<unknown> {
+  return WebBrowser.openBrowserAsync(buildWebLoginUrl(chatId));
+}
+
+/** Origin and path only, so one remote image reached under different query strings shares a cache entry. */
+export function removeUrlParams(address: string): string {
+  try {
+    const url = new URL(address);
+    if (!url.host) return address;
+    return `${url.origin}${url.pathname}`;
+  } catch {
+    return address;
+  }
+}

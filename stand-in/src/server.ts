@@ -1,0 +1,115 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { createHTTPHandler } from "@trpc/server/adapters/standalone";
+
+import { appRouter } from "./router";
+import { createState, type StandInState } from "./state";
+
+export type StandInOptions = {
+  port?: number;
+  host?: string;
+  /** the scenario control answers only when the process was started for tests */
+  scenarios?: boolean;
+};
+
+export type StandIn = {
+  url: string;
+  port: number;
+  state: StandInState;
+  close: () => Promise<void>;
+};
+
+function readCookie(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? "").split(";")) {
+    const [key, ...rest] = part.trim().split("=");
+    if (key === name) return decodeURIComponent(rest.join("="));
+  }
+  return undefined;
+}
+
+function bearer(header: string | undefined): string | undefined {
+  const match = /^Bearer (.+)$/.exec(header ?? "");
+  return match?.[1];
+}
+
+function allowCors(req: http.IncomingMessage, res: http.ServerResponse) {
+  const origin = req.headers.origin;
+  if (!origin) return;
+  res.setHeader("Access-Control-Allow-Origin", origin);
+  res.setHeader("Access-Control-Allow-Credentials", "true");
+  res.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
+  res.setHeader("Access-Control-Allow-Headers", req.headers["access-control-request-headers"] ?? "content-type");
+  res.setHeader("Access-Control-Expose-Headers", "Retry-After, Content-Type");
+  res.setHeader("Vary", "Origin");
+}
+
+async function readJson(req: http.IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString("utf8");
+  return text ? JSON.parse(text) : {};
+}
+
+export function createStandInServer(options: StandInOptions = {}): Promise<StandIn> {
+  let state = createState();
+  const trpcHandler = createHTTPHandler({
+    router: appRouter,
+    basePath: "/api/trpc/",
+    createContext: ({ req }) => ({
+      state,
+      sessionToken: bearer(req.headers.authorization),
+      anonymousUserId:
+        readCookie(req.headers.cookie, "anonymous_user_id") ??
+        (req.headers["x-anonymous-user-id"] as string | undefined),
+      userAgent: req.headers["user-agent"],
+    }),
+  });
+
+  const server = http.createServer((req, res) => {
+    allowCors(req, res);
+    if (req.method === "OPTIONS") {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? "/", "http://stand-in");
+    state.requests.push({ method: req.method ?? "GET", path: url.pathname + url.search, headers: req.headers });
+
+    if (url.pathname.startsWith("/api/trpc/")) {
+      trpcHandler(req, res);
+      return;
+    }
+    if (url.pathname === "/__scenario" && options.scenarios) {
+      void readJson(req).then((body) => {
+        if (req.method === "DELETE") state = createState();
+        else state.scenario = { ...state.scenario, ...(body as Record<string, unknown>) };
+        res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ scenario: state.scenario }));
+      });
+      return;
+    }
+    if (url.pathname === "/__health") {
+      res.writeHead(200, { "Content-Type": "text/plain" }).end("ok");
+      return;
+    }
+    res.writeHead(404, { "Content-Type": "application/json" }).end(JSON.stringify({ error: "not found" }));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        port,
+        get state() {
+          return state;
+        },
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,8 @@
+/** @type {import('tailwindcss').Config} */
+module.exports = {
+  content: ["./src/**/*.{ts,tsx}"],
+  darkMode: "class",
+  presets: [require("nativewind/preset")],
+  theme: { extend: {} },
+  plugins: [],
+};
