@@ -8,3 +8,10 @@ jest.mock("expo-constants", () => {
   const constants = { ...actual.default, expoConfig, executionEnvironment: "bare" };
   return { __esModule: true, ...actual, default: constants };
 });
+
+// Each area keeps the mocks of the phone services it uses in its own file here.
+const fs = require("node:fs");
+const path = require("node:path");
+for (const file of fs.readdirSync(path.join(__dirname, "mocks")).sort()) {
+  if (file.endsWith(".js")) require(path.join(__dirname, "mocks", file));
+}
