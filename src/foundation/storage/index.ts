@@ -1,0 +1,1 @@
+export { AppStorage } from "./app-storage";
