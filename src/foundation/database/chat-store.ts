@@ -133,10 +133,11 @@ export function getChats(db: LocalDatabase, search = "", page = 1): LocalChatsPa
   const params: SqlValue[] = search ? [likeContains(search)] : [];
   const total = db.getFirstSync<{ total: number }>(`SELECT COUNT(*) AS total FROM "Chat" ${where}`, params)?.total ?? 0;
   const offset = (page - 1) * LOCAL_CHATS_PAGE_SIZE;
-  const rows = db.getAllSync<SqlRow>(
-    `SELECT * FROM "Chat" ${where} ORDER BY "updatedAt" DESC, "id" LIMIT ? OFFSET ?`,
-    [...params, LOCAL_CHATS_PAGE_SIZE, offset],
-  );
+  const rows = db.getAllSync<SqlRow>(`SELECT * FROM "Chat" ${where} ORDER BY "updatedAt" DESC, "id" LIMIT ? OFFSET ?`, [
+    ...params,
+    LOCAL_CHATS_PAGE_SIZE,
+    offset,
+  ]);
   return {
     list: rows.map(rowToChat),
     total,
