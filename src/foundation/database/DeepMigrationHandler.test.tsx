@@ -2,7 +2,7 @@ import path from "node:path";
 
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as SplashScreen from "expo-splash-screen";
-import { Component, type ReactNode } from "react";
+import { Component, type ReactNode, StrictMode } from "react";
 import { Pressable, Text } from "react-native";
 
 import { DeepMigrationHandler } from "./DeepMigrationHandler";
@@ -82,6 +82,22 @@ describe("DeepMigrationHandler", () => {
     writeUserVersion(4);
     await act(async () => fireEvent.press(screen.getByRole("button")));
     expect(await screen.findByText("version 4")).toBeTruthy();
+  });
+
+  it("keeps the database open through a development double-mount", async () => {
+    const tree = (label: string) => (
+      <StrictMode>
+        <LocalDatabaseProvider path={file()}>
+          <Text>{label}</Text>
+          <SchemaVersionText />
+        </LocalDatabaseProvider>
+      </StrictMode>
+    );
+    const view = render(tree("first"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    view.rerender(tree("second"));
+    expect(screen.getByText("second")).toBeTruthy();
+    expect(screen.getByText("version 4")).toBeTruthy();
   });
 
   it("names its provider when the database is read outside it", () => {
