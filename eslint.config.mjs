@@ -21,11 +21,18 @@ function boundary(area) {
       });
     }
   }
-  patterns.push({ group: ["../../*/**", "../../../**"], message: "Use the @/ alias to reach another folder." });
-  return {
-    files: [`src/${area}/**/*.{ts,tsx}`],
-    rules: { "no-restricted-imports": ["error", { patterns }] },
-  };
+  const relative = { group: ["../../*/**", "../../../**"], message: "Use the @/ alias to reach another folder." };
+  return [
+    {
+      files: [`src/${area}/**/*.{ts,tsx}`],
+      rules: { "no-restricted-imports": ["error", { patterns: [...patterns, relative] }] },
+    },
+    {
+      // Tests reach the shared test support and the stand-in servers, which live outside src/.
+      files: [`src/${area}/**/*.test.{ts,tsx}`],
+      rules: { "no-restricted-imports": ["error", { patterns }] },
+    },
+  ];
 }
 
 export default tseslint.config(
@@ -54,7 +61,7 @@ export default tseslint.config(
       "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
     },
   },
-  ...AREAS.map(boundary),
+  ...AREAS.flatMap(boundary),
   {
     files: ["src/app/**/*.{ts,tsx}"],
     rules: {

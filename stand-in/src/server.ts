@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 
 import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 
+import { type AnswerStore, type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
 import { appRouter } from "./router";
 import { createState, type StandInState } from "./state";
 
@@ -53,6 +54,8 @@ async function readJson(req: http.IncomingMessage): Promise<unknown> {
 
 export function createStandInServer(options: StandInOptions = {}): Promise<StandIn> {
   let state = createState();
+  // Answers are not kept yet: message.last and message.all read them once messages are held in the state.
+  const answerStore: AnswerStore = { startAnswer: () => null, writeAnswer: () => undefined };
   const trpcHandler = createHTTPHandler({
     router: appRouter,
     basePath: "/api/trpc/",
@@ -77,6 +80,24 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
 
     if (url.pathname.startsWith("/api/trpc/")) {
       trpcHandler(req, res);
+      return;
+    }
+    if (url.pathname === "/api/chat" && req.method === "POST") {
+      const token = bearer(req.headers.authorization);
+      void readJson(req)
+        .then((body) => {
+          if (token && !state.sessions.has(token)) {
+            res
+              .writeHead(401, { "Content-Type": "application/json" })
+              .end(JSON.stringify({ detail: "Session is invalid" }));
+            return;
+          }
+          const scenario = (state.scenario.chat ?? {}) as ChatScenario;
+          return handleChatRequest(req, res, body as ChatRequestBody, scenario, answerStore);
+        })
+        .catch(() => {
+          if (!res.headersSent) res.writeHead(400, { "Content-Type": "application/json" }).end("{}");
+        });
       return;
     }
     if (url.pathname === "/__scenario" && options.scenarios) {

@@ -1,0 +1,261 @@
+import { useStandIn } from "../../../jest/stand-in";
+import { buildAnswerEvents, type ChatScenario } from "../../../stand-in/src/chat";
+import {
+  ChatStreamCutError,
+  ChatStreamFormatError,
+  parseComplexResponse,
+  type StreamReader,
+} from "./parse-complex-response";
+import { serializeChatStreamEvent, type WireContentChunk } from "./stream-format";
+
+/** A reader that hands out the given pieces of text one read at a time, as a network would. */
+function scriptedReader(pieces: string[]): StreamReader & { cancelled: boolean } {
+  const encoder = new TextEncoder();
+  let next = 0;
+  const reader = {
+    cancelled: false,
+    read: async () => {
+      if (reader.cancelled || next >= pieces.length) return { done: true as const, value: undefined };
+      return { done: false as const, value: encoder.encode(pieces[next++]) };
+    },
+    cancel: async () => {
+      reader.cancelled = true;
+    },
+  };
+  return reader;
+}
+
+function recorder() {
+  const calls: [string, unknown][] = [];
+  const push = (name: string) => (value: unknown) => calls.push([name, structuredClone(value)]);
+  return {
+    calls,
+    handlers: {
+      onContentChunk: push("chunks"),
+      onReferences: push("references"),
+      onModeration: push("moderation"),
+      onError: push("error"),
+      onCanva: push("canva"),
+      onCanvaToken: push("canva_token"),
+      onToolCall: push("tool_call"),
+    },
+  };
+}
+
+function run(pieces: string[], abortController = new AbortController()) {
+  const record = recorder();
+  const reader = scriptedReader(pieces);
+  const done = parseComplexResponse({ reader, abortController, ...record.handlers });
+  return { done, calls: record.calls, reader };
+}
+
+const event = (name: string, data: unknown) => `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
+
+describe("parseComplexResponse", () => {
+  it("grows text chunks in place, sets whole chunks, and hands over the complete list each time", async () => {
+    const { done, calls } = run([
+      event("chunk", { index: 0, text: "Hel" }),
+      event("chunk", { index: 0, text: "lo " }) +
+        event("chunk", { index: 1, chunk: { type: "reference", referenceIds: [1] } }),
+      event("chunk", { index: 2, text: "world" }),
+      event("chunk", { index: 1, chunk: { type: "reference", referenceIds: [1, 2] } }),
+      event("done", {}),
+    ]);
+    await done;
+    expect(calls.map(([, value]) => value)).toEqual([
+      [{ type: "text", text: "Hel" }],
+      [{ type: "text", text: "Hello " }],
+      [
+        { type: "text", text: "Hello " },
+        { type: "reference", referenceIds: [1] },
+      ],
+      [
+        { type: "text", text: "Hello " },
+        { type: "reference", referenceIds: [1] },
+        { type: "text", text: "world" },
+      ],
+      [
+        { type: "text", text: "Hello " },
+        { type: "reference", referenceIds: [1, 2] },
+        { type: "text", text: "world" },
+      ],
+    ]);
+  });
+
+  it("never edits a list it has already handed out", async () => {
+    const seen: WireContentChunk[][] = [];
+    await parseComplexResponse({
+      reader: scriptedReader([
+        event("chunk", { index: 0, text: "a" }),
+        event("chunk", { index: 0, text: "b" }),
+        event("done", {}),
+      ]),
+      abortController: new AbortController(),
+      ...recorder().handlers,
+      onContentChunk: (chunks) => seen.push(chunks),
+    });
+    expect(seen.map((chunks) => chunks[0]?.text)).toEqual(["a", "ab"]);
+  });
+
+  it("reads events split anywhere across reads, including inside a multi-byte character", async () => {
+    const text = event("chunk", { index: 0, text: "crème brûlée 🍮" }) + event("done", {});
+    const bytes = new TextEncoder().encode(text);
+    const pieces: Uint8Array[] = [];
+    for (let i = 0; i < bytes.length; i += 3) pieces.push(bytes.slice(i, i + 3));
+    let next = 0;
+    const chunks: WireContentChunk[][] = [];
+    await parseComplexResponse({
+      reader: {
+        read: async () =>
+          next < pieces.length
+            ? { done: false as const, value: pieces[next++]! }
+            : { done: true as const, value: undefined },
+        cancel: async () => undefined,
+      },
+      abortController: new AbortController(),
+      ...recorder().handlers,
+      onContentChunk: (list) => chunks.push(list),
+    });
+    expect(chunks.at(-1)).toEqual([{ type: "text", text: "crème brûlée 🍮" }]);
+  });
+
+  it("hands references, moderation, in-stream errors and the ignored events to their callbacks, and skips unknown events", async () => {
+    const { done, calls } = run([
+      event("moderation", { category: "self_harm" }),
+      event("references", { references: [{ id: 1 }] }),
+      event("error", { code: 6000, message: "interrupted" }),
+      event("tool_call", { name: "web_search" }),
+      event("canva", { id: "c" }) + event("canva_token", { t: 1 }) + event("future_event", { x: 1 }),
+      event("references", { references: [{ id: 2 }] }),
+      event("done", {}),
+    ]);
+    await done;
+    expect(calls).toEqual([
+      ["moderation", "self_harm"],
+      ["references", [{ id: 1 }]],
+      ["error", { internalCode: 6000, message: "interrupted" }],
+      ["tool_call", { name: "web_search" }],
+      ["canva", { id: "c" }],
+      ["canva_token", { t: 1 }],
+      ["references", [{ id: 2 }]],
+    ]);
+  });
+
+  it("rejects a stream that closes without done as a cut connection, after handing over what arrived", async () => {
+    const { done, calls } = run([event("chunk", { index: 0, text: "partial" })]);
+    await expect(done).rejects.toBeInstanceOf(ChatStreamCutError);
+    expect(calls).toEqual([["chunks", [{ type: "text", text: "partial" }]]]);
+  });
+
+  it.each([
+    ["data that is not JSON", "event: chunk\ndata: {oops\n\n"],
+    ["a position past the end", event("chunk", { index: 2, text: "x" })],
+    ["a chunk without text or record", event("chunk", { index: 0 })],
+  ])("rejects %s as an unreadable event", async (_name, text) => {
+    const { done } = run([text, event("done", {})]);
+    await expect(done).rejects.toBeInstanceOf(ChatStreamFormatError);
+  });
+
+  it("stops reading and rejects with an AbortError when the request is cancelled", async () => {
+    const abortController = new AbortController();
+    let release: () => void = () => undefined;
+    let cancelled = false;
+    const done = parseComplexResponse({
+      reader: {
+        read: () =>
+          new Promise((resolve) => {
+            release = () => resolve({ done: true, value: undefined });
+          }),
+        cancel: async () => {
+          cancelled = true;
+          release();
+        },
+      },
+      abortController,
+      ...recorder().handlers,
+    });
+    abortController.abort();
+    await expect(done).rejects.toMatchObject({ name: "AbortError" });
+    expect(cancelled).toBe(true);
+  });
+
+  it("stops at done and releases the connection even if more bytes follow", async () => {
+    const { done, calls, reader } = run([event("done", {}), event("chunk", { index: 0, text: "late" })]);
+    await done;
+    expect(calls).toEqual([]);
+    expect(reader.cancelled).toBe(true);
+  });
+});
+
+describe("the stand-in's chat endpoint speaks the same format", () => {
+  const standIn = useStandIn();
+
+  async function post(scenario: ChatScenario, prompt: string) {
+    await fetch(`${standIn.current.url}/__scenario`, { method: "DELETE" });
+    await fetch(`${standIn.current.url}/__scenario`, { method: "POST", body: JSON.stringify({ chat: scenario }) });
+    return fetch(`${standIn.current.url}/api/chat`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Accept: "text/event-stream" },
+      body: JSON.stringify({ chatId: "chat-1", messageInput: prompt, messageId: "m-1", mode: "append" }),
+    });
+  }
+
+  it.each([
+    ["plain", "Hello there"],
+    ["markdown", "Show me code and maths"],
+    ["references", "Give me sources"],
+    ["tool_call", "Use a tool"],
+    ["image", "Draw a picture"],
+  ] as const)("streams a %s answer that parses to the chunks the stand-in stored", async (style, prompt) => {
+    const response = await post({ chunks: 5 }, prompt);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("text/event-stream");
+    let last: WireContentChunk[] = [];
+    const references: unknown[] = [];
+    let growth = 0;
+    await parseComplexResponse({
+      reader: response.body!.getReader(),
+      abortController: new AbortController(),
+      ...recorder().handlers,
+      onContentChunk: (chunks) => {
+        last = chunks;
+        growth += 1;
+      },
+      onReferences: (list) => references.push(...list),
+    });
+    const expected = buildAnswerEvents(prompt, { style, chunks: 5 });
+    expect(growth).toBe(expected.filter((e) => e.event === "chunk").length);
+    expect(last.length).toBeGreaterThan(0);
+    expect(references.length).toBe(style === "references" ? 2 : 0);
+  });
+
+  it("cuts the connection after the given number of events", async () => {
+    const response = await post({ cutAfter: 3, chunks: 10 }, "Hello");
+    let grown = 0;
+    const parsed = parseComplexResponse({
+      reader: response.body!.getReader(),
+      abortController: new AbortController(),
+      ...recorder().handlers,
+      onContentChunk: () => (grown += 1),
+    });
+    await expect(parsed).rejects.toBeDefined();
+    expect(grown).toBe(3);
+  });
+
+  it.each([
+    [{ status: 404, code: 6300 }, 404, { code: 6300, detail: "stand-in failure" }],
+    [{ status: 429, retryAfter: "7" }, 429, { detail: "stand-in failure" }],
+    [{ status: 500 }, 500, { detail: "stand-in failure" }],
+  ])("answers %j without a stream", async (scenario, status, body) => {
+    const response = await post(scenario, "Hello");
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(body);
+    if (status === 429) expect(response.headers.get("retry-after")).toBe("7");
+  });
+
+  it("writes every event in the documented framing", () => {
+    expect(serializeChatStreamEvent({ event: "chunk", data: { index: 0, text: "a\nb" } })).toBe(
+      'event: chunk\ndata: {"index":0,"text":"a\\nb"}\n\n',
+    );
+  });
+});

@@ -1,0 +1,239 @@
+import type http from "node:http";
+
+import {
+  type ChatStreamEvent,
+  serializeChatStreamEvent,
+  type WireContentChunk,
+} from "../../src/conversation/chat-request/stream-format";
+
+/** What a test can ask of the chat endpoint through the scenario control, under the key `chat`. */
+export type ChatScenario = {
+  /** how the answer is written; by default it follows words of the prompt (see `pickStyle`) */
+  style?: AnswerStyle;
+  /** number of text pieces the answer's text is cut into */
+  chunks?: number;
+  /** pause between two events, in milliseconds */
+  pauseMs?: number;
+  /** close the connection after this many events, without `done` */
+  cutAfter?: number;
+  /** send an `error` event after this many events, then go on */
+  errorAfter?: { events: number; code: number };
+  /** answer with this status and a JSON error body instead of a stream */
+  status?: number;
+  /** the `code` of that error body */
+  code?: number;
+  /** send this text as the error body instead of JSON */
+  rawBody?: string;
+  retryAfter?: string;
+  /** a success status without a body */
+  emptyBody?: boolean;
+  /** a stream with `done` but no chunk */
+  noChunks?: boolean;
+  /** a moderation category for the prompt */
+  moderation?: string;
+  /** never send the response head */
+  hangBeforeHead?: boolean;
+};
+
+export type AnswerStyle = "plain" | "markdown" | "references" | "tool_call" | "image";
+
+export type ChatRequestBody = {
+  chatId?: string;
+  messageInput?: string;
+  messageId?: string;
+  mode?: string;
+};
+
+/** Where the stand-in keeps the answers it writes, so that `message.last` and `message.all` return them. */
+export type AnswerStore = {
+  /** creates the answer record before the head is sent; its id is what later writes refer to */
+  startAnswer: (request: ChatRequestBody) => string | null;
+  writeAnswer: (answerId: string, content: { chunks: WireContentChunk[]; references: unknown[] }) => void;
+};
+
+export function pickStyle(prompt: string): AnswerStyle {
+  const text = prompt.toLowerCase();
+  if (/\b(markdown|code|math|maths)\b/.test(text)) return "markdown";
+  if (/\b(sources?|references?|news)\b/.test(text)) return "references";
+  if (/\b(tool|search the web)\b/.test(text)) return "tool_call";
+  if (/\b(image|picture|draw)\b/.test(text)) return "image";
+  return "plain";
+}
+
+function split(text: string, pieces: number): string[] {
+  const count = Math.max(1, Math.min(pieces, text.length));
+  const size = Math.ceil(text.length / count);
+  const parts: string[] = [];
+  for (let start = 0; start < text.length; start += size) parts.push(text.slice(start, start + size));
+  return parts;
+}
+
+function textEvents(index: number, text: string, pieces: number): ChatStreamEvent[] {
+  return split(text, pieces).map((piece) => ({ event: "chunk", data: { index, text: piece } }));
+}
+
+const REFERENCES = [
+  {
+    id: 1,
+    url: "https://example.org/articles/tides",
+    title: "How tides work",
+    description: "The moon, the sun and the shape of the coast.",
+    source: "Example Science",
+    date: "2026-03-07T09:00:00.000Z",
+    snippets: ["Tides are long-period waves that move through the oceans."],
+  },
+  {
+    id: 2,
+    url: "https://example.com/guides/coastal-walks",
+    title: "Coastal walks at low tide",
+    description: "Planning a walk around the tide tables.",
+    source: "Example Guides",
+    date: "2026-02-14T12:00:00.000Z",
+    snippets: ["Check the tide table before you set out."],
+  },
+];
+
+/** The events of one answer, deterministic for a given prompt and scenario. */
+export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatStreamEvent[] {
+  const pieces = scenario.chunks ?? 8;
+  const events: ChatStreamEvent[] = [];
+  if (scenario.moderation) events.push({ event: "moderation", data: { category: scenario.moderation } });
+  if (scenario.noChunks) return [...events, { event: "done", data: {} }];
+  const quoted = prompt.trim() ? `“${prompt.trim().slice(0, 80)}”` : "your last message";
+  switch (scenario.style ?? pickStyle(prompt)) {
+    case "plain":
+      events.push(
+        ...textEvents(
+          0,
+          `Here is an answer to ${quoted}. It is written by the local stand-in server, one piece at a time, ` +
+            `so that you can watch it grow while it streams in.`,
+          pieces,
+        ),
+      );
+      break;
+    case "markdown":
+      events.push(
+        ...textEvents(
+          0,
+          `## An answer with structure\n\nYou asked ${quoted}.\n\n- a list item\n- another item with **bold** text\n\n` +
+            "```ts\nconst square = (n: number) => n * n;\n```\n\nAnd some maths: $$e^{i\\pi} + 1 = 0$$\n",
+          pieces,
+        ),
+      );
+      break;
+    case "references":
+      events.push(...textEvents(0, `Tides follow the moon `, Math.max(1, pieces >> 1)));
+      events.push({ event: "chunk", data: { index: 1, chunk: { type: "reference", referenceIds: [1] } } });
+      events.push(...textEvents(2, ` and good walks follow the tide tables `, Math.max(1, pieces >> 1)));
+      events.push({ event: "chunk", data: { index: 3, chunk: { type: "reference", referenceIds: [1, 2] } } });
+      events.push({ event: "references", data: { references: REFERENCES } });
+      break;
+    case "tool_call": {
+      const startTime = "2026-03-07T09:00:00.000Z";
+      const call = { type: "tool_call", name: "web_search", toolType: "web_search", isInterrupted: false, startTime };
+      events.push({ event: "chunk", data: { index: 0, chunk: { ...call, publicArguments: { query: prompt } } } });
+      events.push({
+        event: "chunk",
+        data: {
+          index: 0,
+          chunk: {
+            ...call,
+            publicArguments: { query: prompt },
+            publicResult: { results: 2 },
+            endTime: "2026-03-07T09:00:02.500Z",
+          },
+        },
+      });
+      events.push(...textEvents(1, `I searched the web for ${quoted} and found two pages.`, pieces));
+      break;
+    }
+    case "image":
+      events.push(...textEvents(0, `Here is a picture for ${quoted}:\n\n`, Math.max(1, pieces >> 1)));
+      events.push({
+        event: "chunk",
+        data: { index: 1, chunk: { type: "image_url", imageUrl: "/image_placeholder.jpg" } },
+      });
+      break;
+  }
+  return [...events, { event: "done", data: {} }];
+}
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  if (ms <= 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener("abort", () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** Applies one event to the answer as the app would, so the stored answer matches what was streamed. */
+function apply(content: { chunks: WireContentChunk[]; references: unknown[] }, event: ChatStreamEvent) {
+  if (event.event === "references") content.references.push(...event.data.references);
+  if (event.event !== "chunk") return;
+  const { data } = event;
+  if ("text" in data) {
+    const current = content.chunks[data.index];
+    const previous = current?.type === "text" && typeof current.text === "string" ? current.text : "";
+    content.chunks[data.index] = { type: "text", text: previous + data.text };
+  } else {
+    content.chunks[data.index] = data.chunk;
+  }
+}
+
+export async function handleChatRequest(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  body: ChatRequestBody,
+  scenario: ChatScenario,
+  store: AnswerStore,
+): Promise<void> {
+  const closed = new AbortController();
+  res.on("close", () => closed.abort());
+  if (scenario.hangBeforeHead) return;
+
+  if (scenario.status && (scenario.status < 200 || scenario.status > 299)) {
+    const headers: Record<string, string> = {};
+    if (scenario.retryAfter !== undefined) headers["Retry-After"] = scenario.retryAfter;
+    if (scenario.rawBody !== undefined) {
+      res.writeHead(scenario.status, { ...headers, "Content-Type": "text/html" }).end(scenario.rawBody);
+    } else {
+      const error = { ...(scenario.code !== undefined ? { code: scenario.code } : {}), detail: "stand-in failure" };
+      res.writeHead(scenario.status, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify(error));
+    }
+    return;
+  }
+  if (scenario.emptyBody) {
+    res.writeHead(scenario.status ?? 204).end();
+    return;
+  }
+
+  const answerId = store.startAnswer(body);
+  const events = buildAnswerEvents(body.messageInput ?? "", scenario);
+  const content = { chunks: [] as WireContentChunk[], references: [] as unknown[] };
+  res.writeHead(200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache", Connection: "keep-alive" });
+  res.flushHeaders();
+
+  let sent = 0;
+  for (const event of events) {
+    if (closed.signal.aborted) return;
+    if (scenario.cutAfter !== undefined && sent >= scenario.cutAfter) {
+      res.destroy();
+      return;
+    }
+    if (scenario.errorAfter && sent === scenario.errorAfter.events) {
+      res.write(
+        serializeChatStreamEvent({ event: "error", data: { code: scenario.errorAfter.code, message: "stand-in" } }),
+      );
+    }
+    await pause(scenario.pauseMs ?? 0, closed.signal);
+    if (closed.signal.aborted) return;
+    apply(content, event);
+    if (answerId) store.writeAnswer(answerId, content);
+    await new Promise<void>((done) => res.write(serializeChatStreamEvent(event), () => done()));
+    sent += 1;
+  }
+  res.end();
+}
