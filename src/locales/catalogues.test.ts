@@ -125,7 +125,15 @@ const OPEN_NAMESPACES: Record<string, string[]> = { "pt-BR": ["Connections", "Li
 
 /** Texts whose edge blanks differ from English on purpose, per language. */
 const EDGE_EXCEPTIONS: Record<string, string[]> = {
-  fr: ["Chat.auth.common.resend_code_countdown", "Chat.auth.no_account", "Chat.auth.onboarding.subtitle"],
+  fr: [
+    "Chat.auth.common.resend_code_countdown",
+    "Chat.auth.no_account",
+    "Chat.auth.onboarding.subtitle",
+    // The searched words stand between quotes, which the texts carry instead of a blank.
+    ...["loading", "done"].flatMap((state) =>
+      ["start", "end"].map((edge) => `Chat.mobile.tools.single.library_search.${state}.with_args_${edge}`),
+    ),
+  ],
   de: ["Chat.mobile.tools.single.generate_image.loading.with_args_end"],
   pl: ["Chat.auth.onboarding.subtitle"],
   "pt-BR": ["Chat.auth.onboarding.subtitle"],
@@ -183,7 +191,7 @@ describe.each(Object.entries(localeWithMessages))("catalogue %s", (code, catalog
   });
 
   // Languages whose catalogue is filled in; the others read English through the fallback until then.
-  const filled = ["en"].includes(code);
+  const filled = ["en", "fr"].includes(code);
   (filled ? it : it.skip)("holds exactly the English keys", () => {
     const open = OPEN_NAMESPACES[code] ?? [];
     const expected = [...english.keys()].filter((key) => !open.includes(key.split(".")[0] as string));
