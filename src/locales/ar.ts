@@ -137,7 +137,7 @@ export const ar = {
           title: "لا يوجد وكيل",
           description: "ليس لديك أي وكيل بعد.",
           description_search: "لا توجد نتائج مطابقة لبحثك.",
-          create_agent: "إنشاء وكيل",
+          create_agent: "إنشاء وكيل على الويب",
         },
       },
       file_save: {
@@ -641,7 +641,7 @@ export const ar = {
       image_share: "مشاركة الصورة",
       image_download: "تنزيل الصورة",
       image_download_success: "تم حفظ الصورة في صورك",
-      image_download_error: "تعذّر حفظ الصورة",
+      image_download_error: "خطأ في تنزيل الصورة",
       image_share_error: "تعذّرت مشاركة الصورة",
       sources_button_title: "المصادر",
       accelerated_tooltip: "إجابة مُسرَّعة",
@@ -665,7 +665,7 @@ export const ar = {
       },
     },
     message_helper_card: {
-      read_only_with_files: "تحتوي هذه المحادثة على ملفات خاصة ويمكن قراءتها فقط.",
+      read_only_with_files: "هذه المحادثة للقراءة فقط. لا يمكن تعديلها لأنها تحتوي على ملفات خاصة.",
       read_only: "هذه المحادثة للقراءة فقط. تابع الحديث في محادثة جديدة.",
       read_only_anon: "هذه المحادثة للقراءة فقط. سجّل الدخول لبدء محادثتك الخاصة.",
       continue: "متابعة",

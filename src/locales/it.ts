@@ -139,7 +139,7 @@ export const it = {
           title: "Nessun agente",
           description: "Non hai ancora nessun agente.",
           description_search: "La ricerca non ha prodotto risultati.",
-          create_agent: "Crea un agente",
+          create_agent: "Crea un agente sul web",
         },
       },
       file_save: {
@@ -661,7 +661,7 @@ export const it = {
       image_share: "Condividi immagine",
       image_download: "Scarica immagine",
       image_download_success: "Immagine salvata nelle tue foto",
-      image_download_error: "Impossibile salvare l'immagine",
+      image_download_error: "Errore durante il download dell'immagine",
       image_share_error: "Impossibile condividere l'immagine",
       sources_button_title: "Fonti",
       accelerated_tooltip: "Risposta accelerata",
@@ -685,7 +685,7 @@ export const it = {
       },
     },
     message_helper_card: {
-      read_only_with_files: "Questa chat contiene file privati e può solo essere letta.",
+      read_only_with_files: "Questa chat è di sola lettura. Non può essere modificata perché contiene file privati.",
       read_only: "Questa chat è di sola lettura. Continua la conversazione in una nuova chat.",
       read_only_anon: "Questa chat è di sola lettura. Accedi per iniziare la tua conversazione.",
       continue: "Continua",

@@ -138,7 +138,7 @@ export const pl = {
           title: "Brak agentów",
           description: "Nie masz jeszcze żadnego agenta.",
           description_search: "Brak wyników wyszukiwania.",
-          create_agent: "Utwórz agenta",
+          create_agent: "Utwórz agenta w aplikacji internetowej",
         },
       },
       file_save: {
@@ -665,7 +665,7 @@ export const pl = {
       image_share: "Udostępnij obraz",
       image_download: "Pobierz obraz",
       image_download_success: "Obraz zapisany w zdjęciach",
-      image_download_error: "Nie udało się zapisać obrazu",
+      image_download_error: "Błąd podczas pobierania obrazu",
       image_share_error: "Nie udało się udostępnić obrazu",
       sources_button_title: "Źródła",
       accelerated_tooltip: "Przyspieszona odpowiedź",
@@ -689,7 +689,7 @@ export const pl = {
       },
     },
     message_helper_card: {
-      read_only_with_files: "Ten czat zawiera prywatne pliki i można go tylko czytać.",
+      read_only_with_files: "Ten czat jest tylko do odczytu. Nie można go edytować, ponieważ zawiera prywatne pliki.",
       read_only: "Ten czat jest tylko do odczytu. Kontynuuj rozmowę w nowym czacie.",
       read_only_anon: "Ten czat jest tylko do odczytu. Zaloguj się, aby rozpocząć własną rozmowę.",
       continue: "Dalej",

@@ -138,7 +138,7 @@ export const ptBR = {
           title: "Nenhum agente",
           description: "Você ainda não tem nenhum agente.",
           description_search: "Sua pesquisa não encontrou resultados.",
-          create_agent: "Criar um agente",
+          create_agent: "Criar um agente na web",
         },
       },
       file_save: {
@@ -655,7 +655,7 @@ export const ptBR = {
       image_share: "Compartilhar imagem",
       image_download: "Baixar imagem",
       image_download_success: "Imagem salva nas suas fotos",
-      image_download_error: "Não foi possível salvar a imagem",
+      image_download_error: "Erro ao baixar a imagem",
       image_share_error: "Não foi possível compartilhar a imagem",
       sources_button_title: "Fontes",
       accelerated_tooltip: "Resposta acelerada",
@@ -679,7 +679,7 @@ export const ptBR = {
       },
     },
     message_helper_card: {
-      read_only_with_files: "Este chat contém arquivos privados e só pode ser lido.",
+      read_only_with_files: "Este chat é somente leitura. Ele não pode ser editado porque contém arquivos privados.",
       read_only: "Este chat é somente leitura. Continue a conversa em um novo chat.",
       read_only_anon: "Este chat é somente leitura. Entre para começar sua própria conversa.",
       continue: "Continuar",
