@@ -7,6 +7,7 @@ import {
   isLocaleSupported,
   pickDeviceLanguage,
   setDateLocale,
+  translationKey,
 } from "@/foundation/locale";
 import { en } from "@/locales/en";
 
@@ -119,4 +120,10 @@ describe("registry", () => {
     expect(getDirection("ar")).toBe("rtl");
     expect(getDirection("fr")).toBe("ltr");
   });
+});
+
+it("types the keys that code keeps as data", () => {
+  expect(translationKey("mobile.tools.summary.done")).toBe("mobile.tools.summary.done");
+  // @ts-expect-error a key the English catalogue lacks
+  translationKey("mobile.no_such_key");
 });
