@@ -7,11 +7,11 @@ import {
   type FileReferenceChunk,
   type Message,
   type MessageFile,
-  type ProcessedMessageFields,
   type ReferenceChunk,
   type TextChunk,
   type ToolCallChunk,
   type ToolCallsError,
+  type WithDisplayFields,
 } from "./types";
 
 export const PLACEHOLDER_ASSISTANT_MESSAGE_ID = "assistant_placeholder_message";
@@ -233,7 +233,7 @@ export function processMessages<M extends Message, A extends AgentLike, L extend
   t,
   availableAgents,
   availableLegacyAgents,
-}: ProcessMessagesInput<M, A, L>): (M & ProcessedMessageFields<A | L>)[] {
+}: ProcessMessagesInput<M, A, L>): WithDisplayFields<M, A | L>[] {
   const agents = indexById(availableAgents);
   const legacyAgents = indexById(availableLegacyAgents);
   return messages.map((message, index) => {

@@ -152,7 +152,11 @@ export interface ProcessedMessageFields<TAgent extends AgentLike = AgentLike> {
   agent?: TAgent;
 }
 
-export type ProcessedMessage<TAgent extends AgentLike = AgentLike> = Message & ProcessedMessageFields<TAgent>;
+/** A record after message processing; display fields from an earlier run are replaced, not merged. */
+export type WithDisplayFields<M, TAgent extends AgentLike = AgentLike> = Omit<M, keyof ProcessedMessageFields> &
+  ProcessedMessageFields<TAgent>;
+
+export type ProcessedMessage<TAgent extends AgentLike = AgentLike> = WithDisplayFields<Message, TAgent>;
 
 export type ChatPermission = "read-only" | "write";
 
