@@ -149,6 +149,16 @@ describe("source names and hosts", () => {
     expect(getUrlHostname(url)).toBe(host);
   });
 
+  it("reads long addresses by their scheme and host", () => {
+    const path = "/a".repeat(3000);
+    expect(getUrlHostname(`  https://user@www.example.com:8080${path}?q#f`)).toBe("example.com");
+    expect(getUrlHostname(`HTTP:\\\\example.com\\${path}`)).toBe("example.com");
+    expect(getReferenceHref({ id: "r", url: `https://example.com${path}` })).toBe(`https://example.com${path}`);
+    expect(getReferenceHref({ id: "r", url: `javascript:alert(1)//${path}` })).toBeNull();
+    expect(getUrlHostname(`https://exa mple.com${path}`)).toBeNull();
+    expect(getUrlHostname(`https://${"a".repeat(600)}.com${path}`)).toBeNull();
+  });
+
   it.each([
     [{ id: "r", source: "afp", url: "https://afp.com" }, "afp"],
     [{ id: "r", source: "ap", url: "https://apnews.com" }, "ap"],
