@@ -33,6 +33,7 @@ export {
   AFP_SOURCE_NAME,
   AP_SOURCE_NAME,
   DOCUMENT_LIBRARY_SOURCE_NAME,
+  formatAFPArticleDate,
   getReferenceByDisplayedId,
   getReferenceContent,
   getReferenceHref,

@@ -1,4 +1,5 @@
 import {
+  formatAFPArticleDate,
   getReferenceByDisplayedId,
   getReferenceContent,
   getReferenceHref,
@@ -168,6 +169,13 @@ describe("source names and hosts", () => {
     [null, null],
   ])("names the source of %j %p", (reference, name) => {
     expect(mapSourceToHostname(reference)).toBe(name);
+  });
+
+  it("dates a news-agency article, and leaves an undated one blank", () => {
+    expect(formatAFPArticleDate("2025-12-24T14:05:00+01:00")).toBe("24 Dec 2025, 2:05 PM");
+    expect(formatAFPArticleDate(new Date(2025, 11, 24, 14, 5))).toBe("24 Dec 2025, 2:05 PM");
+    expect(formatAFPArticleDate("")).toBe("");
+    expect(formatAFPArticleDate(null)).toBe("");
   });
 
   it("tells news-agency articles apart", () => {
