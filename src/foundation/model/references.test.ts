@@ -1,5 +1,5 @@
+import { formatAFPArticleDate } from "./reference-dates";
 import {
-  formatAFPArticleDate,
   getReferenceByDisplayedId,
   getReferenceContent,
   getReferenceHref,

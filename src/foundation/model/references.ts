@@ -1,5 +1,3 @@
-import { formatAFPDate } from "@/foundation/locale";
-
 import { getNumberOfCharacters, type MessageTextInput } from "./message-text";
 import { type Reference, type ReferenceChunk } from "./types";
 
@@ -147,12 +145,6 @@ export function getReferenceContent(reference: Reference | null | undefined): st
 
 export function isAFPArticle(reference: Reference | null | undefined): boolean {
   return reference?.source === AFP_SOURCE_NAME;
-}
-
-/** The date line of a news-agency article card, in the app's date locale. */
-export function formatAFPArticleDate(date: string | Date | null | undefined): string {
-  if (date === null || date === undefined || date === "") return "";
-  return formatAFPDate(date);
 }
 
 // The URL parser walks every character of an address, and its JavaScript implementation takes about a millisecond
