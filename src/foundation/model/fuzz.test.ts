@@ -1,3 +1,4 @@
+import { processContentChunks } from "./message";
 import {
   containsCode,
   getAllImagesUrls,
@@ -15,9 +16,11 @@ import {
   parseReferenceLink,
   serializeReferenceChunk,
 } from "./references";
-import { type DisplayChunk, type Reference } from "./types";
+import { createTestTranslation } from "./test-translation";
+import { type ContentChunk, type DisplayChunk, type Reference } from "./types";
 
 const INPUTS = 100_000;
+const t = createTestTranslation();
 const BUDGET_MS = 10;
 
 /** A small seeded generator, so that a failure can be replayed. */
@@ -141,6 +144,20 @@ function exercise(random: ReturnType<typeof createRandom>): void {
     getNumberOfCharacters(message);
     containsCode(message);
   }
+  const rawChunks = [
+    { type: "text", text },
+    { type: "reference", referenceIds: [text, random.int(5), value] },
+    { type: "file_reference", fileAlt: text, fileUrl: value },
+    {
+      type: "tool_call",
+      toolType: "code",
+      name: text,
+      publicArguments: value,
+      publicResult: [value, { type: "text" }],
+    },
+    value,
+  ] as unknown as ContentChunk[];
+  processContentChunks(rawChunks.slice(random.int(4)), ["1", text], t);
   getUrlHostname(text);
   getReferenceHref(reference);
   mapSourceToHostname(reference);

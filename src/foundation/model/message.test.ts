@@ -193,6 +193,15 @@ describe("getMessagesActiveTree", () => {
     expect(getMessagesActiveTree(messages).map((m) => m.id)).toEqual(["u1", "a1", "u2", "a2"]);
   });
 
+  it.each([
+    ["alone", []],
+    ["chained onto the last prompt", [message({ id: "u1", turn: 0 })]],
+  ])("shows an active placeholder answer once when it is %s", (_label, before) => {
+    const placeholder = createPlaceholderAssistantMessage({ chatId: "c", turn: 0, parentId: "u1", parentVersion: 1 });
+    const tree = getMessagesActiveTree([...before, placeholder]);
+    expect(tree.map((m) => m.id)).toEqual([...before.map((m) => m.id), PLACEHOLDER_ASSISTANT_MESSAGE_ID]);
+  });
+
   it("puts the placeholder answer last even when it is inactive", () => {
     const placeholder = createPlaceholderAssistantMessage({ chatId: "c", turn: 0, status: "inactive" });
     const tree = getMessagesActiveTree([placeholder, message({ id: "u1", turn: 5 })]);

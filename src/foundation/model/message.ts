@@ -115,8 +115,10 @@ function roleRank(role: string): number {
 /** The branch of the version tree that is shown: active records chained by parent, the awaited answer last. */
 export function getMessagesActiveTree<M extends Message>(messages: readonly M[]): M[] {
   const placeholder = messages.find((message) => message.id === PLACEHOLDER_ASSISTANT_MESSAGE_ID);
+  // The awaited answer always closes the branch, once: walked along with the rest it would show twice whenever it
+  // started the branch or chained onto the last prompt.
   const sorted = messages
-    .filter((message) => message.status === "active")
+    .filter((message) => message.status === "active" && message.id !== PLACEHOLDER_ASSISTANT_MESSAGE_ID)
     .sort((a, b) => a.turn - b.turn || roleRank(a.role) - roleRank(b.role));
   const branch: M[] = [];
   for (const message of sorted) {
