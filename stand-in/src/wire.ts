@@ -31,71 +31,15 @@ export type Chat = {
   expiredAt: Date | null;
 };
 
-/** One piece of an answer; each kind reads its own members. */
-export type ContentChunk = {
-  type: string;
-  text?: string;
-  imageUrl?: string | { url: string };
-  referenceIds?: (string | number)[];
-  fileAlt?: string;
-  fileUrl?: string;
-  id?: string;
-  version?: number;
-  name?: string;
-  toolType?: string;
-  isInterrupted?: boolean;
-  publicArguments?: unknown;
-  publicResult?: unknown;
-  startTime?: string | null;
-  endTime?: string | null;
-  customLocale?: Record<string, string> | null;
-};
-
-export type Reference = {
-  id: string | number;
-  url?: string | null;
-  title?: string | null;
-  description?: string | null;
-  date?: string | null;
-  snippets?: string[] | null;
-  sourceName?: string | null;
-  content?: string | null;
-  source?: string | null;
-  metadata?: Record<string, unknown> | null;
-};
-
-export type MessageFile = { type: string; url: string };
-
-export type MessageRole = "user" | "assistant" | "system";
-export type Reaction = "like" | "dislike";
-
-export type Message = {
-  id: string;
-  chatId: string;
-  role: MessageRole;
-  content: string | null;
-  contentChunks: ContentChunk[] | null;
-  files: MessageFile[];
-  references: Reference[];
-  turn: number;
-  version: number;
-  versionCount: number;
-  prevVersion: number | null;
-  nextVersion: number | null;
-  status: "active" | "inactive";
-  parentId: string | null;
-  parentVersion: number | null;
-  agentId: string | null;
-  model: string | null;
-  reaction: Reaction | null;
-  reactionDetail: string | null;
-  createdAt: Date;
-  createdById: string | null;
-  moderationCategory: string | null;
-  visibility: ChatVisibility;
-  isAcceleratedAnswer: boolean;
-  toolCalls: number;
-};
+// Message records are the app's own shared model, so the server's answers and the app's processing agree.
+export type {
+  ContentChunk,
+  Message,
+  MessageFile,
+  MessageReaction,
+  MessageRole,
+  Reference,
+} from "../../src/foundation/model/types";
 
 export type Page<T> = { items: T[]; nextCursor?: string };
 
