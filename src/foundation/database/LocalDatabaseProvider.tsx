@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 
 import { type LocalDatabase } from "./local-database";
 import { openLocalDatabase } from "./open";
@@ -15,7 +15,18 @@ export function LocalDatabaseProvider({
   path?: string;
 }) {
   const [db] = useState(() => openLocalDatabase(path, LatestSchema));
-  useEffect(() => () => db.closeSync(), [db]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Closed a moment later, so that an immediate remount of the same provider (a development double-mount)
+      // keeps its handle; a real unmount, such as a retry from the fallback, closes it.
+      setTimeout(() => {
+        if (!mounted.current) db.closeSync();
+      }, 0);
+    };
+  }, [db]);
   return <LocalDatabaseContext.Provider value={db}>{children}</LocalDatabaseContext.Provider>;
 }
 

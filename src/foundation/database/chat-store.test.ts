@@ -11,12 +11,12 @@ import {
   updateChat,
 } from "./chat-store";
 import { type LocalDatabase } from "./local-database";
+import { putLocalMessages, readLocalMessages } from "./messages";
 import { type LocalMessage } from "./objects";
 import { openLocalDatabase } from "./open";
-import { putLocalMessages, readLocalMessages } from "./messages";
-import { useTemporaryFolder } from "./test-files";
+import { temporaryFolderPerTest } from "./test-files";
 
-const folder = useTemporaryFolder();
+const folder = temporaryFolderPerTest();
 let db: LocalDatabase;
 beforeEach(() => {
   db = openLocalDatabase(path.join(folder(), "default.db"));

@@ -6,9 +6,9 @@ import { readLocalMessages } from "./messages";
 import { openDatabaseFile } from "./node-driver";
 import { openLocalDatabase, readSchemaVersion } from "./open";
 import { LatestSchema, SchemaHistory, schemaV1, schemaV2, schemaV3, type SchemaVersion } from "./schema";
-import { useTemporaryFolder } from "./test-files";
+import { temporaryFolderPerTest } from "./test-files";
 
-const folder = useTemporaryFolder();
+const folder = temporaryFolderPerTest();
 const file = () => path.join(folder(), "default.db");
 
 const MAY_FIRST = Date.UTC(2024, 4, 1, 10, 0, 0);

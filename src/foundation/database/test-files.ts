@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 
 /** A fresh temporary folder per test, removed after it. */
-export function useTemporaryFolder(): () => string {
+export function temporaryFolderPerTest(): () => string {
   let folder = "";
   beforeEach(() => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), "tessel-db-"));
