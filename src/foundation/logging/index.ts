@@ -1,11 +1,27 @@
-import { showErrorToast } from "@/foundation/toast";
-export function isFetchNetworkError(value: unknown): boolean {
-  return value instanceof TypeError && /Network request (failed|timed out)/.test(value.message);
-}
-export const AppLogger = {
-  error: (_error: unknown, options: { toastMessage?: string; level?: string } = {}) => {
-    if (isFetchNetworkError(_error)) return showErrorToast("Network error. Please check your connection.");
-    if (options.toastMessage) showErrorToast(options.toastMessage);
-  },
-  log: (_message: string) => undefined,
-};
+export {
+  AppLogger,
+  type AppLoggerErrorOptions,
+  type AppLoggerLogOptions,
+  NETWORK_ERROR_TOAST_KEY,
+  NETWORK_ERROR_TOAST_TEXT,
+} from "./app-logger";
+export {
+  AppSentry,
+  buildSentryOptions,
+  navigationIntegration,
+  PROFILES_SAMPLE_RATE,
+  TRACES_SAMPLE_RATE,
+  withoutLifecycleBreadcrumbs,
+} from "./app-sentry";
+export {
+  HTTP_CLIENT_ABORTED_CODE,
+  HTTP_CLIENT_NETWORK_MESSAGE,
+  HTTP_CLIENT_TIMEOUT_CODE,
+  type HttpClientErrorLike,
+  isFetchNetworkError,
+  isHttpClientError,
+  isHttpClientNetworkError,
+  isNetworkError,
+  isRPCNetworkError,
+} from "./network-errors";
+export { FILTERED, scrubBreadcrumb, scrubData, scrubEvent, scrubText, setIdentityServiceBaseUrl } from "./scrub";

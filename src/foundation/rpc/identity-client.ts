@@ -1,4 +1,5 @@
 import { appEnv } from "@/foundation/config";
+import { setIdentityServiceBaseUrl } from "@/foundation/logging";
 
 export const IDENTITY_REQUEST_TIMEOUT_MS = 30_000;
 
@@ -96,3 +97,6 @@ export function createIdentityClient({
 export type IdentityClient = ReturnType<typeof createIdentityClient>;
 
 export const ory: { auth: IdentityClient } = { auth: createIdentityClient({ baseUrl: appEnv.AUTH_BASE_URL }) };
+
+// bodies sent to the identity service carry tokens and passwords: the error reporter drops them whole
+setIdentityServiceBaseUrl(appEnv.AUTH_BASE_URL);

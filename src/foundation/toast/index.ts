@@ -1,2 +1,1 @@
-import Toast from "react-native-toast-message";
-export const showErrorToast = (text: string) => Toast.show({ type: "error", text1: text });
+export { showErrorToast, showInfoToast, showSuccessToast, type ToastType } from "./toast";
