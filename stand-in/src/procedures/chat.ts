@@ -51,7 +51,8 @@ export function ownChat(state: StandInState, ownerId: string, id: string): Store
 
 /** Newest first, cut into pages whose cursor is the offset of the next page. */
 function paginate(chats: StoredChat[], cursor: string | null | undefined, limit: number): Page<Chat> {
-  const sorted = [...chats].sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+  const sequence = (chat: StoredChat) => Number(chat.id.split("-").at(-1));
+  const sorted = [...chats].sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime() || sequence(b) - sequence(a));
   const start = cursor ? Number(cursor) : 0;
   const items = sorted.slice(start, start + limit).map(toWire);
   const next = start + limit;
