@@ -78,12 +78,19 @@ describe("transport", () => {
     expect(headers.authorization).toBe(authorization);
   });
 
-  it("keeps the session query off while the second factor is pending", async () => {
+  it("keeps the session query off while the second factor is pending, then fetches it", async () => {
     useAuthStore.getState().setSessionToken("test-session-token", "pending");
     const { result } = renderHook(useSessionQuery, wrapper());
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(result.current.fetchStatus).toBe("idle");
     expect(trpcRequests()).toHaveLength(0);
+
+    // the second factor passed: the session is fetched at once
+    act(() => useAuthStore.getState().setSessionToken("test-session-token", "deactivated"));
+    await waitFor(() =>
+      expect(result.current.data?.organization.featureFlags).toEqual({ poutre: true, brimnes: true }),
+    );
+    expect(result.current.data?.role).toBe("A");
   });
 
   it("shows the network toast for a write that cannot reach the server, not for a read", async () => {
