@@ -20,6 +20,18 @@ export type CustomFetchOptions = {
 };
 
 /**
+ * Started here, before the link reads the body, so the check can still take its copy of it; a failing check never
+ * disturbs the call.
+ */
+function checkWithoutWaiting(check: ResponseCheck, response: Response): void {
+  try {
+    void Promise.resolve(check(response)).catch(() => undefined);
+  } catch {
+    // a check that throws at once is ignored the same way
+  }
+}
+
+/**
  * The transport's fetch: the session headers over the link's own, every answer handed to the session check
  * without waiting for it, and a toast when a write cannot reach the server (the caller still gets the error).
  */
@@ -33,9 +45,7 @@ export function createCustomFetch({ session, onResponse, networkErrorToast }: Cu
         headers,
         ...(session.credentials ? { credentials: session.credentials } : {}),
       });
-      void Promise.resolve()
-        .then(() => onResponse(response))
-        .catch(() => undefined);
+      checkWithoutWaiting(onResponse, response);
       return response;
     } catch (error) {
       const method = (init?.method ?? "GET").toUpperCase();
