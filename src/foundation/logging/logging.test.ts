@@ -106,6 +106,21 @@ describe("network-error predicates", () => {
     ["HTTP client aborted", httpClientError("aborted", HTTP_CLIENT_ABORTED_CODE), true, false, false],
     ["HTTP client 400", httpClientError("Request failed with status code 400", "ERR_BAD_REQUEST"), false, false, false],
     ["plain error 'Network Error'", new Error("Network Error"), false, false, false],
+    [
+      "identity client, no answer",
+      Object.assign(new Error("timeout of 30000ms exceeded"), { name: "IdentityError", status: 0 }),
+      true,
+      false,
+      false,
+    ],
+    [
+      "identity client, 401",
+      Object.assign(new Error("Request failed with status code 401"), { name: "IdentityError", status: 401 }),
+      false,
+      false,
+      false,
+    ],
+    ["type error of another realm", { name: "TypeError", message: "fetch failed" }, false, true, false],
     ["RPC error, RN", new TRPCClientError("Network request failed"), false, false, true],
     [
       "RPC error, Node cause",
