@@ -1,5 +1,5 @@
 import { appEnv } from "@/foundation/config";
-import { setIdentityServiceBaseUrl } from "@/foundation/logging";
+import { HTTP_CLIENT_NETWORK_MESSAGE, HTTP_CLIENT_TIMEOUT_CODE, setIdentityServiceBaseUrl } from "@/foundation/logging";
 
 export const IDENTITY_REQUEST_TIMEOUT_MS = 30_000;
 
@@ -8,13 +8,17 @@ export const IDENTITY_REQUEST_TIMEOUT_MS = 30_000;
  * status and the parsed body the way the account screens read it.
  */
 export class IdentityError extends Error {
+  /** how the logger tells these errors apart, also across module copies */
+  readonly isHttpClientError = true as const;
   readonly status: number;
+  readonly code: string | undefined;
   readonly response: { status: number; data: unknown } | undefined;
 
-  constructor(message: string, status: number, data?: unknown, options?: { cause?: unknown }) {
+  constructor(message: string, status: number, data?: unknown, options?: { cause?: unknown; code?: string }) {
     super(message, options);
     this.name = "IdentityError";
     this.status = status;
+    this.code = options?.code;
     this.response = status ? { status, data } : undefined;
   }
 }
@@ -71,9 +75,15 @@ export function createIdentityClient({
       });
     } catch (error) {
       const timedOut = controller.signal.aborted;
-      throw new IdentityError(timedOut ? `timeout of ${timeoutMs}ms exceeded` : "Network Error", 0, undefined, {
-        cause: error,
-      });
+      throw new IdentityError(
+        timedOut ? `timeout of ${timeoutMs}ms exceeded` : HTTP_CLIENT_NETWORK_MESSAGE,
+        0,
+        undefined,
+        {
+          cause: error,
+          code: timedOut ? HTTP_CLIENT_TIMEOUT_CODE : undefined,
+        },
+      );
     } finally {
       clearTimeout(timer);
     }

@@ -110,6 +110,7 @@ describe("identity-service client", () => {
     const client = createIdentityClient({ baseUrl: "http://identity", fetch: hang, timeoutMs: 20 });
     await expect(client.request({ method: "GET", path: "/x" })).rejects.toMatchObject({
       status: 0,
+      code: "ETIMEDOUT",
       message: "timeout of 20ms exceeded",
     });
   });
