@@ -1,10 +1,13 @@
 import { focusManager, onlineManager } from "@tanstack/react-query";
+import { act, renderHook } from "@testing-library/react-native";
 import * as Device from "expo-device";
+
+import { regenerateAnonymousId, useAuthStore } from "@/foundation/session";
 
 import { buildUserAgent } from "./app-version";
 import { createIdentityClient, IdentityError } from "./identity-client";
 import { onAppStateChange, onNetworkStateChange } from "./query-config";
-import { buildSessionRequestOptions } from "./session-headers";
+import { buildSessionRequestOptions, useCustomHeaders } from "./session-headers";
 import { isSessionInvalid } from "./session-validity";
 
 const batch = (...statuses: (number | null)[]) =>
@@ -50,6 +53,21 @@ describe("session request options", () => {
       credentials: "omit",
     });
   });
+});
+
+it("keeps one record per session token, so a new anonymous id waits for the next sign-in or sign-out", () => {
+  act(() => useAuthStore.getState().cleanSessionToken());
+  const { result, rerender } = renderHook(useCustomHeaders);
+  const signedOut = result.current;
+  regenerateAnonymousId();
+  rerender({});
+  expect(result.current).toBe(signedOut);
+
+  act(() => useAuthStore.getState().setSessionToken("tok", "pending"));
+  expect(result.current).not.toBe(signedOut);
+  expect(result.current.headers.Authorization).toBe("Bearer tok");
+  expect(result.current.headers.cookie).not.toBe(signedOut.headers.cookie);
+  act(() => useAuthStore.getState().cleanSessionToken());
 });
 
 describe("user agent", () => {
