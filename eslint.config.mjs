@@ -63,6 +63,11 @@ export default tseslint.config(
   },
   ...AREAS.flatMap(boundary),
   {
+    // test files set up their per-file helpers (useStandIn and the like) at the top level
+    files: ["**/*.test.{ts,tsx}"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     files: ["src/app/**/*.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
