@@ -230,6 +230,24 @@ describe("AppSentry", () => {
     expect(options.integrations).toContain(navigationIntegration);
   });
 
+  it("scrubs the addresses that transaction spans name", () => {
+    const { beforeSendTransaction } = buildSentryOptions();
+    const transaction = {
+      type: "transaction" as const,
+      spans: [
+        {
+          description: "PUT https://files.example.com/u/1.png?X-Amz-Signature=cafe",
+          span_id: "1",
+          trace_id: "2",
+          start_timestamp: 0,
+          data: {},
+        },
+      ],
+    };
+    const scrubbed = beforeSendTransaction?.(transaction, {}) as typeof transaction;
+    expect(scrubbed.spans[0]?.description).toBe("PUT https://files.example.com/u/1.png");
+  });
+
   it("sends events without ui.lifecycle breadcrumbs and with tags", async () => {
     Sentry.addBreadcrumb({ category: "ui.lifecycle", message: "foreground" });
     AppSentry.recordLog("kept");
