@@ -3,6 +3,7 @@ import { render, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 
+import { ToastProvider } from "@/design-system/toasts";
 import { LocalDatabaseProvider } from "@/foundation/database";
 import { setupI18n } from "@/foundation/locale";
 import { RPCProvider } from "@/foundation/rpc";
@@ -28,7 +29,8 @@ type WrapperOptions = {
 
 /**
  * The app's providers around a test: i18n with the real catalogues, a local database in memory, and the real
- * procedure client with its query cache, talking to the stand-in server.
+ * procedure client with its query cache, talking to the stand-in server; the toast host last, so tests read toasts
+ * as a person sees them.
  */
 export function TestProviders({ children, queryClient, serverBaseUrl }: { children: ReactNode } & WrapperOptions) {
   return (
@@ -36,6 +38,7 @@ export function TestProviders({ children, queryClient, serverBaseUrl }: { childr
       <LocalDatabaseProvider path=":memory:">
         <RPCProvider queryClient={queryClient ?? createTestQueryClient()} serverBaseUrl={serverBaseUrl}>
           {children}
+          <ToastProvider />
         </RPCProvider>
       </LocalDatabaseProvider>
     </I18nextProvider>
