@@ -94,6 +94,7 @@ export const de = {
         overlay_title: "Netzwerkfehler",
         overlay_subtitle: "Bitte warten Sie oder prüfen Sie Ihre Verbindung",
         toast: "Netzwerkfehler. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.",
+        logger_toast: "Netzwerkfehler. Bitte prüfen Sie Ihre Verbindung.",
         error_card_title: "Netzwerkfehler",
         error_card_description:
           "Die Antwort konnte nicht geladen werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.",

@@ -92,6 +92,7 @@ export const en = {
         overlay_title: "Network error",
         overlay_subtitle: "Please wait or check your connection",
         toast: "Network error. Please check your connection and retry.",
+        logger_toast: "Network error. Please check your connection.",
         error_card_title: "Network error",
         error_card_description: "The answer could not be loaded. Please check your connection and retry.",
         daily_limit_reached: "Daily limit reached",

@@ -93,6 +93,7 @@ export const es = {
         overlay_title: "Error de red",
         overlay_subtitle: "Espera o comprueba tu conexión",
         toast: "Error de red. Comprueba tu conexión y vuelve a intentarlo.",
+        logger_toast: "Error de red. Comprueba tu conexión.",
         error_card_title: "Error de red",
         error_card_description: "No se pudo cargar la respuesta. Comprueba tu conexión y vuelve a intentarlo.",
         daily_limit_reached: "Límite diario alcanzado",

@@ -94,6 +94,7 @@ export const fr = {
         overlay_title: "Erreur réseau",
         overlay_subtitle: "Veuillez patienter ou vérifier votre connexion",
         toast: "Erreur réseau. Veuillez vérifier votre connexion et réessayer.",
+        logger_toast: "Erreur réseau. Veuillez vérifier votre connexion.",
         error_card_title: "Erreur réseau",
         error_card_description: "La réponse n'a pas pu être chargée. Vérifiez votre connexion et réessayez.",
         daily_limit_reached: "Limite quotidienne atteinte",

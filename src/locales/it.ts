@@ -93,6 +93,7 @@ export const it = {
         overlay_title: "Errore di rete",
         overlay_subtitle: "Attendi o controlla la connessione",
         toast: "Errore di rete. Controlla la connessione e riprova.",
+        logger_toast: "Errore di rete. Controlla la connessione.",
         error_card_title: "Errore di rete",
         error_card_description: "Impossibile caricare la risposta. Controlla la connessione e riprova.",
         daily_limit_reached: "Limite giornaliero raggiunto",

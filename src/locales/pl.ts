@@ -93,6 +93,7 @@ export const pl = {
         overlay_title: "Błąd sieci",
         overlay_subtitle: "Poczekaj lub sprawdź połączenie",
         toast: "Błąd sieci. Sprawdź połączenie i spróbuj ponownie.",
+        logger_toast: "Błąd sieci. Sprawdź połączenie.",
         error_card_title: "Błąd sieci",
         error_card_description: "Nie udało się wczytać odpowiedzi. Sprawdź połączenie i spróbuj ponownie.",
         daily_limit_reached: "Osiągnięto dzienny limit",

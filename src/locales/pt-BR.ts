@@ -93,6 +93,7 @@ export const ptBR = {
         overlay_title: "Erro de rede",
         overlay_subtitle: "Aguarde ou verifique sua conexão",
         toast: "Erro de rede. Verifique sua conexão e tente novamente.",
+        logger_toast: "Erro de rede. Verifique sua conexão.",
         error_card_title: "Erro de rede",
         error_card_description: "Não foi possível carregar a resposta. Verifique sua conexão e tente novamente.",
         daily_limit_reached: "Limite diário atingido",

@@ -109,7 +109,7 @@ it("ends signed out even when the local database cannot be cleared", async () =>
 
   act(() => result.current.logout.logoutUser(false));
   await waitFor(() => expect(onSettled).toHaveBeenCalled());
-  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: "error", text1: "mobile.account.logout_error" }));
+  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: "error", text1: "Failed to logout" }));
   expect(useAuthStore.getState().sessionToken).toBeNull();
   expect(queryClient.getQueryData(["chat", "of the previous user"])).toBeUndefined();
   expect(replace).toHaveBeenCalledWith("/(main)/(auth)");
