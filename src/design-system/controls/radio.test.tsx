@@ -5,7 +5,7 @@ import { Radio } from "./radio";
 
 function marks() {
   const container = screen.getByRole("radio");
-  const dot = container.findAll((node) => node.type === "View" && node !== container)[0]!;
+  const dot = container.findAll((node) => String(node.type) === "View" && node !== container)[0]!;
   return { container: flatStyle(container), dot: flatStyle(dot) };
 }
 
