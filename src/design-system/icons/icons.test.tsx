@@ -11,6 +11,7 @@ import { CommonImages } from "./common-images";
 import { CustomIcon, isValidCustomIconName } from "./custom-icons";
 import { GenericIcon } from "./generic-icon";
 import { ImageUnknownDimensions } from "./image-unknown-dimensions";
+import { Loader } from "./loader";
 import { SymbolIcon } from "./symbol-icon";
 
 // Decoding a picture needs the platform's image library; the test says what it decoded.
@@ -91,5 +92,16 @@ describe("ImageUnknownDimensions", () => {
     render(<ImageUnknownDimensions source="https://example.test/a.png" testID="picture" />);
     expect(screen.queryByTestId("image-placeholder")).toBeNull();
     expect(screen.getByTestId("picture")).toHaveStyle({ width: "100%", aspectRatio: 2 });
+  });
+});
+
+describe("Loader", () => {
+  it.each([
+    [{}, 20],
+    [{ size: 14 }, 14],
+  ])("with %j spins a loader-circle of %i", (props, size) => {
+    render(<Loader {...props} />);
+    const icon = screen.UNSAFE_getByType(LoaderCircle);
+    expect([icon.props.width ?? icon.props.size, icon.props.height ?? icon.props.size]).toEqual([size, size]);
   });
 });

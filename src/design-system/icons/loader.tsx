@@ -20,7 +20,12 @@ export const Loader = memo(function Loader({ className, containerClassName, ...p
   return (
     <View className={cn("items-center justify-center", containerClassName)}>
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <SymbolIcon name="loader-circle" className={cn("size-5 text-icon-default", className)} {...props} />
+        {/* A size the caller gives wins over the default size class, whose width and height reach the icon too. */}
+        <SymbolIcon
+          name="loader-circle"
+          className={cn(props.size === undefined && "size-5", "text-icon-default", className)}
+          {...props}
+        />
       </Animated.View>
     </View>
   );
