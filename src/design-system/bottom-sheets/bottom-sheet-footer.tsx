@@ -20,7 +20,7 @@ export function BottomSheetHintFooter({ hint }: { hint: StoredHint | null }) {
     <Animated.View
       entering={entering}
       exiting={exiting}
-      className="items-center justify-center border-t border-border-default bg-default px-2 py-1"
+      className="items-center justify-center border-t border-default bg-default px-2 py-1"
     >
       {hint.action ? (
         <Button variant="soft" onPress={hint.action}>
