@@ -1,6 +1,9 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClient } from "@tanstack/react-query";
 import { render, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
+
+import { LocalDatabaseProvider } from "@/foundation/database";
+import { RPCProvider } from "@/foundation/rpc";
 
 /** A query client for tests: no retries to wait for, and no garbage-collection timers that keep Jest alive. */
 export function createTestQueryClient(): QueryClient {
@@ -12,18 +15,37 @@ export function createTestQueryClient(): QueryClient {
   });
 }
 
-type WrapperOptions = { queryClient?: QueryClient };
+type WrapperOptions = {
+  queryClient?: QueryClient;
+  /** the stand-in's address (`useStandIn().current.url`); without it calls go to the configured server */
+  serverBaseUrl?: string;
+};
 
-export function TestProviders({ children, queryClient }: { children: ReactNode } & WrapperOptions) {
-  return <QueryClientProvider client={queryClient ?? createTestQueryClient()}>{children}</QueryClientProvider>;
+/**
+ * The app's providers around a test: a local database in memory, and the real procedure client with its query
+ * cache, talking to the stand-in server.
+ */
+export function TestProviders({ children, queryClient, serverBaseUrl }: { children: ReactNode } & WrapperOptions) {
+  return (
+    <LocalDatabaseProvider path=":memory:">
+      <RPCProvider queryClient={queryClient ?? createTestQueryClient()} serverBaseUrl={serverBaseUrl}>
+        {children}
+      </RPCProvider>
+    </LocalDatabaseProvider>
+  );
 }
 
 /** The one render wrapper every component test uses; providers are added here as the app grows. */
 export function renderWithProviders(ui: ReactElement, options: WrapperOptions & Omit<RenderOptions, "wrapper"> = {}) {
-  const queryClient = options.queryClient ?? createTestQueryClient();
+  const { queryClient: given, serverBaseUrl, ...renderOptions } = options;
+  const queryClient = given ?? createTestQueryClient();
   const result = render(ui, {
-    ...options,
-    wrapper: ({ children }) => <TestProviders queryClient={queryClient}>{children}</TestProviders>,
+    ...renderOptions,
+    wrapper: ({ children }) => (
+      <TestProviders queryClient={queryClient} serverBaseUrl={serverBaseUrl}>
+        {children}
+      </TestProviders>
+    ),
   });
   return { ...result, queryClient };
 }

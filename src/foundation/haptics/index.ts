@@ -1,15 +1,2 @@
-// Stand-in until the haptics preference lands: the same surface, always enabled.
-import * as Haptics from "expo-haptics";
-
-export function useHaptics() {
-  return {
-    areHapticsEnabled: true,
-    toggleHaptics: () => {},
-    impactAsync: (style: Haptics.ImpactFeedbackStyle) => {
-      void Haptics.impactAsync(style);
-    },
-    notificationAsync: (type: Haptics.NotificationFeedbackType) => {
-      void Haptics.notificationAsync(type);
-    },
-  };
-}
+export { HAPTICS_ENABLED_KEY, type HapticsControls, useHaptics } from "./use-haptics";
+export { ImpactFeedbackStyle, NotificationFeedbackType } from "expo-haptics";

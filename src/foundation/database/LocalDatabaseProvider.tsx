@@ -1,0 +1,37 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+
+import { type LocalDatabase } from "./local-database";
+import { openLocalDatabase } from "./open";
+import { DEFAULT_DATABASE_PATH, LatestSchema } from "./schema";
+
+const LocalDatabaseContext = createContext<LocalDatabase | null>(null);
+
+/** Opens the file at the latest schema version (taking the last migration step) for everything inside it. */
+export function LocalDatabaseProvider({
+  children,
+  path = DEFAULT_DATABASE_PATH,
+}: {
+  children?: ReactNode;
+  path?: string;
+}) {
+  const [db] = useState(() => openLocalDatabase(path, LatestSchema));
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Closed a moment later, so that an immediate remount of the same provider (a development double-mount)
+      // keeps its handle; a real unmount, such as a retry from the fallback, closes it.
+      setTimeout(() => {
+        if (!mounted.current) db.closeSync();
+      }, 0);
+    };
+  }, [db]);
+  return <LocalDatabaseContext.Provider value={db}>{children}</LocalDatabaseContext.Provider>;
+}
+
+export function useLocalDatabase(): LocalDatabase {
+  const db = useContext(LocalDatabaseContext);
+  if (!db) throw new Error("useLocalDatabase must be used within a LocalDatabaseProvider");
+  return db;
+}
