@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { type ComponentRef, createRef } from "react";
-import { Text,type TextInput as PlatformTextInput } from "react-native";
+import { Text, type TextInput as PlatformTextInput } from "react-native";
 
 import {
   SearchInput,
