@@ -9,7 +9,7 @@ import { BottomSheetContent } from "./bottom-sheet-content";
 import { BottomSheetFlatListContent } from "./bottom-sheet-flat-list-content";
 import { BottomSheetTextInput } from "./bottom-sheet-text-input";
 import { openBottomSheet } from "./registry";
-import { settleSheets,SheetHost } from "./sheet-test-host";
+import { settleSheets, SheetHost } from "./sheet-test-host";
 import { type FocusableInput, useMessageInputBottomSheet } from "./use-message-input-bottom-sheet";
 
 jest.useFakeTimers();
