@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { useRef } from "react";
+import { createRef, useRef } from "react";
 import { Pressable, Text } from "react-native";
 
 import { TextInput } from "@/design-system/inputs";
+import { AppLogger } from "@/foundation/logging";
 
 import { BottomSheet } from "./bottom-sheet";
-import { BottomSheetContent } from "./bottom-sheet-content";
+import { BottomSheetContent, type BottomSheetContentMethods } from "./bottom-sheet-content";
 import { BottomSheetFlatListContent } from "./bottom-sheet-flat-list-content";
 import { BottomSheetTextInput } from "./bottom-sheet-text-input";
 import { openBottomSheet } from "./registry";
@@ -121,3 +122,29 @@ it("ends a sheet list with the caller's footer, drawn as a component", async () 
   expect(screen.getByText("Coder")).toBeOnTheScreen();
   expect(screen.getByText("No more agents")).toBeOnTheScreen();
 });
+
+it.each(["scrollTo", "scrollToEnd"] as const)(
+  "records a breadcrumb when %s is asked of content that does not scroll",
+  async (operation) => {
+    const error = jest.spyOn(AppLogger, "error").mockImplementation(() => {});
+    const ref = createRef<BottomSheetContentMethods>();
+    render(
+      <SheetHost>
+        <BottomSheet name="References">
+          <BottomSheetContent ref={ref}>
+            <Text>Sources</Text>
+          </BottomSheetContent>
+        </BottomSheet>
+      </SheetHost>,
+    );
+    act(() => openBottomSheet("References"));
+    await settleSheets();
+    if (operation === "scrollTo") ref.current?.scrollTo({ y: 10 });
+    else ref.current?.scrollToEnd({ animated: true });
+    expect(error).toHaveBeenCalledWith(
+      `Calling BottomSheetContent.${operation} when isScrollable is false. Make sure to set isScrollable to true if you want to use this method.`,
+      { level: "breadcrumb" },
+    );
+    error.mockRestore();
+  },
+);
