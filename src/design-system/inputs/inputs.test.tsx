@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { type ComponentRef, createRef } from "react";
 import { Text, type TextInput as PlatformTextInput } from "react-native";
 
+import { tap } from "@/design-system/testing/gestures";
+
 import {
   SearchInput,
   SearchInputContainer,
@@ -91,18 +93,18 @@ describe("SearchInput", () => {
 });
 
 describe("TextInputContainer", () => {
-  it("makes its field read-only and its button inert when disabled, without marking the field disabled", () => {
+  it("makes its field read-only and its button inert when disabled, without marking the field disabled", async () => {
     const onPress = jest.fn();
     render(
       <TextInputContainer isDisabled>
         <TextInput placeholder="Name" />
-        <TextInputTailButton icon="x" accessibilityLabel="Clear" onPress={onPress} />
+        <TextInputTailButton icon="x" accessibilityLabel="Clear" onPress={onPress} testID="clear" />
       </TextInputContainer>,
     );
     const field = screen.getByPlaceholderText("Name");
     expect(field.props.editable).toBe(false);
     expect(field.props.accessibilityState).toEqual({ disabled: false });
-    fireEvent.press(screen.getByLabelText("Clear"));
+    await tap("clear");
     expect(onPress).not.toHaveBeenCalled();
   });
 

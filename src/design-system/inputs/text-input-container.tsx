@@ -45,16 +45,16 @@ export function TextInputError({ className, children }: { className?: string; ch
   );
 }
 
-type IconProps = Omit<ComponentProps<typeof GenericIcon>, "className"> & { className?: string };
+type IconProps = ComponentProps<typeof GenericIcon>;
 
-export function TextInputLeadIcon({ className, ...props }: IconProps) {
+export function TextInputLeadIcon({ name, className, ...props }: IconProps) {
   const { styles } = useTextInputContext("TextInputLeadIcon");
-  return <GenericIcon {...props} className={styles.leadIcon({ className })} />;
+  return <GenericIcon {...props} name={name} className={styles.leadIcon({ className })} />;
 }
 
-export function TextInputTailIcon({ className, ...props }: IconProps) {
+export function TextInputTailIcon({ name, className, ...props }: IconProps) {
   const { styles } = useTextInputContext("TextInputTailIcon");
-  return <GenericIcon {...props} className={styles.tailIcon({ className })} />;
+  return <GenericIcon {...props} name={name} className={styles.tailIcon({ className })} />;
 }
 
 export type TextInputTailButtonProps = {
@@ -64,6 +64,7 @@ export type TextInputTailButtonProps = {
   isLoading?: boolean;
   isDisabled?: boolean;
   className?: string;
+  testID?: string;
 };
 
 export function TextInputTailButton({
@@ -73,6 +74,7 @@ export function TextInputTailButton({
   isLoading,
   isDisabled,
   className,
+  testID,
 }: TextInputTailButtonProps) {
   const { styles, isDisabled: isContainerDisabled } = useTextInputContext("TextInputTailButton");
   const iconClasses = styles.tailButtonIcon();
@@ -84,6 +86,7 @@ export function TextInputTailButton({
       isDisabled={isContainerDisabled || isDisabled}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
     >
       {isLoading ? (
         <Loader size={20} className={iconClasses} />
