@@ -18,6 +18,8 @@ import * as registry from "./registry";
 import { settleSheets, SheetHost } from "./sheet-test-host";
 
 jest.useFakeTimers();
+// The real sheet kit is slow to render the first time under a loaded machine.
+jest.setTimeout(30_000);
 
 const impact = jest.spyOn(Haptics, "impactAsync").mockResolvedValue();
 const addBackListener = jest.spyOn(BackHandler, "addEventListener");

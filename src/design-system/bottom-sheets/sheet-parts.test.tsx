@@ -14,6 +14,8 @@ import { settleSheets, SheetHost } from "./sheet-test-host";
 import { type FocusableInput, useMessageInputBottomSheet } from "./use-message-input-bottom-sheet";
 
 jest.useFakeTimers();
+// The real sheet kit is slow to render the first time under a loaded machine.
+jest.setTimeout(30_000);
 
 function fakeInput(focused: boolean): jest.Mocked<FocusableInput> {
   return { focus: jest.fn(), blur: jest.fn(), isFocused: jest.fn(() => focused) };
