@@ -2,6 +2,7 @@ import { QueryClient } from "@tanstack/react-query";
 import { render, type RenderOptions } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 
+import { ToastProvider } from "@/design-system/toasts";
 import { LocalDatabaseProvider } from "@/foundation/database";
 import { RPCProvider } from "@/foundation/rpc";
 
@@ -23,13 +24,14 @@ type WrapperOptions = {
 
 /**
  * The app's providers around a test: a local database in memory, and the real procedure client with its query
- * cache, talking to the stand-in server.
+ * cache, talking to the stand-in server; the toast host last, so tests read toasts as a person sees them.
  */
 export function TestProviders({ children, queryClient, serverBaseUrl }: { children: ReactNode } & WrapperOptions) {
   return (
     <LocalDatabaseProvider path=":memory:">
       <RPCProvider queryClient={queryClient ?? createTestQueryClient()} serverBaseUrl={serverBaseUrl}>
         {children}
+        <ToastProvider />
       </RPCProvider>
     </LocalDatabaseProvider>
   );

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 
 import { appEnv } from "@/foundation/config";
 
-import { scrubBreadcrumb, scrubEvent, setIdentityServiceBaseUrl } from "./scrub";
+import { scrubBreadcrumb, scrubData, scrubEvent, setIdentityServiceBaseUrl } from "./scrub";
 
 export const TRACES_SAMPLE_RATE = 0.01;
 export const PROFILES_SAMPLE_RATE = 0.01;
@@ -31,6 +31,8 @@ export function buildSentryOptions(overrides: Partial<SentryOptions> = {}): Sent
     sendDefaultPii: false,
     beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     beforeSend: (event) => scrubEvent(withoutLifecycleBreadcrumbs(event)),
+    // Spans name the addresses they fetched, signed upload links included.
+    beforeSendTransaction: (event) => scrubData(event),
     ...overrides,
   };
 }

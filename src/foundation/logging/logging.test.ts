@@ -1,5 +1,6 @@
 import { createTransport, parseEnvelope } from "@sentry/core";
 import * as Sentry from "@sentry/react-native";
+import { renderHook } from "@testing-library/react-native";
 import { createTRPCClient, httpBatchLink, TRPCClientError } from "@trpc/client";
 import { type AnyTRPCRouter } from "@trpc/server";
 import Toast from "react-native-toast-message";
@@ -106,6 +107,21 @@ describe("network-error predicates", () => {
     ["HTTP client aborted", httpClientError("aborted", HTTP_CLIENT_ABORTED_CODE), true, false, false],
     ["HTTP client 400", httpClientError("Request failed with status code 400", "ERR_BAD_REQUEST"), false, false, false],
     ["plain error 'Network Error'", new Error("Network Error"), false, false, false],
+    [
+      "identity client, no answer",
+      Object.assign(new Error("timeout of 30000ms exceeded"), { name: "IdentityError", status: 0 }),
+      true,
+      false,
+      false,
+    ],
+    [
+      "identity client, 401",
+      Object.assign(new Error("Request failed with status code 401"), { name: "IdentityError", status: 401 }),
+      false,
+      false,
+      false,
+    ],
+    ["type error of another realm", { name: "TypeError", message: "fetch failed" }, false, true, false],
     ["RPC error, RN", new TRPCClientError("Network request failed"), false, false, true],
     [
       "RPC error, Node cause",
@@ -213,6 +229,39 @@ describe("AppSentry", () => {
     const names = (options.integrations as { name: string }[]).map((integration) => integration.name);
     expect(names).toEqual(["ReactNativeTracing", "ReactNavigation"]);
     expect(options.integrations).toContain(navigationIntegration);
+  });
+
+  it("registers the navigation container at mount and again when the reference changes", () => {
+    const register = jest
+      .spyOn(navigationIntegration, "registerNavigationContainer")
+      .mockImplementation(() => undefined);
+    const first = { current: null };
+    const second = { current: null };
+    const { rerender } = renderHook(({ ref }: { ref: object }) => AppSentry.useNavigationBreadcrumb(ref), {
+      initialProps: { ref: first },
+    });
+    rerender({ ref: first });
+    rerender({ ref: second });
+    expect(register.mock.calls).toEqual([[first], [second]]);
+    register.mockRestore();
+  });
+
+  it("scrubs the addresses that transaction spans name", () => {
+    const { beforeSendTransaction } = buildSentryOptions();
+    const transaction = {
+      type: "transaction" as const,
+      spans: [
+        {
+          description: "PUT https://files.example.com/u/1.png?X-Amz-Signature=cafe",
+          span_id: "1",
+          trace_id: "2",
+          start_timestamp: 0,
+          data: {},
+        },
+      ],
+    };
+    const scrubbed = beforeSendTransaction?.(transaction, {}) as typeof transaction;
+    expect(scrubbed.spans[0]?.description).toBe("PUT https://files.example.com/u/1.png");
   });
 
   it("sends events without ui.lifecycle breadcrumbs and with tags", async () => {

@@ -17,13 +17,18 @@ export type HttpClientErrorLike = Error & {
   response?: { status: number; data: unknown };
 };
 
+const HTTP_CLIENT_ERROR_NAME = "IdentityError";
+
 export function isHttpClientError(value: unknown): value is HttpClientErrorLike {
-  return value instanceof Error && (value as Partial<HttpClientErrorLike>).isHttpClientError === true;
+  if (!(value instanceof Error)) return false;
+  return (value as Partial<HttpClientErrorLike>).isHttpClientError === true || value.name === HTTP_CLIENT_ERROR_NAME;
 }
 
 export function isHttpClientNetworkError(value: unknown): boolean {
   if (!isHttpClientError(value)) return false;
+  // Status 0: the request got no answer at all, which the client reports for time-outs without a code.
   return (
+    value.status === 0 ||
     value.message === HTTP_CLIENT_NETWORK_MESSAGE ||
     value.code === HTTP_CLIENT_TIMEOUT_CODE ||
     value.code === HTTP_CLIENT_ABORTED_CODE
@@ -44,8 +49,16 @@ function hasNetworkMessage(message: string): boolean {
   return FETCH_NETWORK_MESSAGES.some((fragment) => message.includes(fragment));
 }
 
+// Node's fetch throws errors of its own realm under test runners, so the kind is also recognised by name.
+function isTypeError(value: unknown): value is TypeError {
+  if (value instanceof TypeError) return true;
+  if (typeof value !== "object" || value === null) return false;
+  const { name, message } = value as { name?: unknown; message?: unknown };
+  return name === "TypeError" && typeof message === "string";
+}
+
 export function isFetchNetworkError(value: unknown): boolean {
-  return value instanceof TypeError && hasNetworkMessage(value.message);
+  return isTypeError(value) && hasNetworkMessage(value.message);
 }
 
 /** A remote-procedure call that never reached the server: the client wraps the fetch failure and keeps its text. */
