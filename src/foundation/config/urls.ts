@@ -8,11 +8,7 @@ export function getAuthRedirectUri(path: string): string {
   return Linking.createURL(path.replaceAll("/", ""));
 }
 
-export function getImageUrl(image: string | { url?: string | null } | null | undefined): string {
-  if (image === undefined || image === null || image === "") return "";
-  if (typeof image === "string") return image;
-  return image.url ?? "";
-}
+export { getImageUrl } from "./image-url";
 
 export function buildWebLoginUrl(chatId?: string): string {
   const base = `${appEnv.SERVER_BASE_URL}/login`;

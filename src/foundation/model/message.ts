@@ -1,0 +1,258 @@
+import { getValidReferences, serializeReferenceChunk } from "./references";
+import { extractToolCallResults, isToolCallQuotaExceeded, type TranslateFunction } from "./tool-calls";
+import {
+  type AgentLike,
+  type ContentChunk,
+  type DisplayChunk,
+  type FileReferenceChunk,
+  type Message,
+  type MessageFile,
+  type ReferenceChunk,
+  type TextChunk,
+  type ToolCallChunk,
+  type ToolCallsError,
+  type WithDisplayFields,
+} from "./types";
+
+export const PLACEHOLDER_ASSISTANT_MESSAGE_ID = "assistant_placeholder_message";
+export const PLACEHOLDER_IMAGE_URL = "/image_placeholder.jpg";
+
+const ROLE_RANK: Record<string, number> = { system: -1, user: 0, assistant: 1 };
+
+export type PlaceholderAssistantMessageInput = Pick<Message, "chatId" | "turn"> & Partial<Message>;
+
+export function createPlaceholderAssistantMessage(fields: PlaceholderAssistantMessageInput): Message {
+  return {
+    id: PLACEHOLDER_ASSISTANT_MESSAGE_ID,
+    agentId: null,
+    role: "assistant",
+    version: 1,
+    versionCount: 1,
+    createdAt: new Date(),
+    status: "active",
+    reaction: "neutral",
+    toolCalls: 0,
+    files: [],
+    content: null,
+    contentChunks: null,
+    createdById: null,
+    model: null,
+    moderationCategory: null,
+    references: null,
+    parentId: null,
+    parentVersion: null,
+    prevVersion: null,
+    nextVersion: null,
+    visibility: null,
+    isAcceleratedAnswer: false,
+    ...fields,
+  };
+}
+
+export interface PlaceholderUserMessageInput {
+  id: string;
+  text: string;
+  contentChunks?: readonly ContentChunk[] | null;
+  files?: readonly MessageFile[] | null;
+  userId?: string | null;
+  canva?: { id: string; version?: number | null } | null;
+  action?: string | null;
+  turn?: number | null;
+  parentId?: string | null;
+  parentVersion?: number | null;
+  tesselAgentId?: string | null;
+}
+
+/** The prompt as the list shows it before the server has confirmed it. */
+export function createPlaceholderUserMessage(input: PlaceholderUserMessageInput): Message {
+  const chunks: ContentChunk[] = [...(input.contentChunks ?? [])];
+  if (input.canva) chunks.push({ type: "canva", id: input.canva.id, version: input.canva.version });
+  if (input.action !== undefined && input.action !== null) chunks.push({ type: "action", id: input.action });
+  if (chunks.length > 0) chunks.push({ type: "text", text: input.text });
+  return {
+    id: input.id,
+    role: "user",
+    content: chunks.length > 0 ? null : input.text,
+    contentChunks: chunks.length > 0 ? chunks : null,
+    agentId: input.tesselAgentId ?? null,
+    isAcceleratedAnswer: false,
+    toolCalls: 0,
+    files: (input.files ?? []).map((file) => ({ ...file, inlineId: file.inlineFileId ?? null })),
+    model: "default",
+    version: 0,
+    createdAt: new Date(),
+    status: "active",
+    reaction: "neutral",
+    chatId: `${input.id}_chat`,
+    references: [],
+    turn: input.turn ?? 0,
+    createdById: input.userId ?? null,
+    moderationCategory: null,
+    parentId: input.parentId ?? null,
+    parentVersion: input.parentVersion ?? null,
+    prevVersion: null,
+    nextVersion: null,
+    versionCount: 1,
+    visibility: "private",
+  };
+}
+
+/** Image files that hold the place of images still being uploaded. */
+export function createPlaceholderFiles(count: string): MessageFile[] {
+  const number = parseInt(count, 10);
+  if (!(number > 0)) return [];
+  return Array.from({ length: number }, () => ({ type: "image", url: PLACEHOLDER_IMAGE_URL, name: "image" }));
+}
+
+export function isRealMessage(message: Pick<Message, "id">): boolean {
+  return message.id !== PLACEHOLDER_ASSISTANT_MESSAGE_ID;
+}
+
+function roleRank(role: string): number {
+  return ROLE_RANK[role] ?? 0;
+}
+
+/** The branch of the version tree that is shown: active records chained by parent, the awaited answer last. */
+export function getMessagesActiveTree<M extends Message>(messages: readonly M[]): M[] {
+  const placeholder = messages.find((message) => message.id === PLACEHOLDER_ASSISTANT_MESSAGE_ID);
+  const sorted = messages
+    .filter((message) => message.status === "active")
+    .sort((a, b) => a.turn - b.turn || roleRank(a.role) - roleRank(b.role));
+  const branch: M[] = [];
+  for (const message of sorted) {
+    const last = branch[branch.length - 1];
+    if (last === undefined || (message.parentId === last.id && message.parentVersion === last.version)) {
+      branch.push(message);
+    }
+  }
+  if (placeholder !== undefined) branch.push(placeholder);
+  return branch;
+}
+
+export function serializeFileReferenceChunk(chunk: Pick<FileReferenceChunk, "fileAlt" | "fileUrl">): string {
+  return `[${chunk.fileAlt ?? ""}](${chunk.fileUrl ?? ""})`;
+}
+
+export interface ProcessedContentChunks {
+  initialToolCalls: ToolCallChunk[];
+  processedContentChunks: DisplayChunk[];
+  toolCallsError?: ToolCallsError;
+}
+
+/**
+ * Folds the chunks of an answer into what the renderer draws. Text runs are merged into one chunk, citations and file
+ * links become markdown inside that text, and tool calls that open the answer are held apart for its header.
+ */
+export function processContentChunks(
+  chunks: readonly ContentChunk[] | null | undefined,
+  validReferenceIds: readonly string[],
+  t: TranslateFunction,
+): ProcessedContentChunks {
+  const display: DisplayChunk[] = [];
+  const initialToolCalls: ToolCallChunk[] = [];
+  let heldResults: DisplayChunk[] = [];
+  const interruptedNames: string[] = [];
+
+  const appendText = (lastIndex: number | undefined, text: string) => {
+    const last = lastIndex === undefined ? undefined : display[lastIndex];
+    if (lastIndex !== undefined && last !== undefined && last.type === "text") {
+      // Display text chunks are always this list's own records; replacing keeps the caller's chunks untouched.
+      display[lastIndex] = { ...last, text: ((last as TextChunk).text ?? "") + text };
+    } else {
+      display.push({ type: "text", text });
+    }
+  };
+
+  (Array.isArray(chunks) ? chunks : []).forEach((chunk, index) => {
+    if (chunk === null || typeof chunk !== "object") return;
+    let lastIndex: number | undefined = display.length > 0 ? display.length - 1 : undefined;
+    if (display.length === 0 && chunk.type !== "tool_call") {
+      display.push(...heldResults);
+      heldResults = [];
+      lastIndex = undefined;
+    }
+    const last = lastIndex === undefined ? undefined : display[lastIndex];
+    switch (chunk.type) {
+      case "text": {
+        const text = (chunk as TextChunk).text;
+        if (last !== undefined && last.type === "text") appendText(lastIndex, typeof text === "string" ? text : "");
+        else display.push({ ...(chunk as TextChunk) });
+        break;
+      }
+      case "reference": {
+        const marker = serializeReferenceChunk(chunk as ReferenceChunk, index, validReferenceIds);
+        if (last === undefined || last.type !== "text") display.push({ type: "text", text: marker });
+        else if (!((last as TextChunk).text ?? "").endsWith(marker)) appendText(lastIndex, marker);
+        break;
+      }
+      case "file_reference":
+        appendText(lastIndex, serializeFileReferenceChunk(chunk as FileReferenceChunk));
+        break;
+      case "tool_call": {
+        const toolCall = chunk as ToolCallChunk;
+        if (isToolCallQuotaExceeded(toolCall)) interruptedNames.push(toolCall.name ?? "");
+        const results = extractToolCallResults(toolCall, t);
+        if (display.length > 0) display.push(toolCall, ...results);
+        else {
+          initialToolCalls.push(toolCall);
+          heldResults.push(...results);
+        }
+        break;
+      }
+      default:
+        display.push(chunk as DisplayChunk);
+    }
+  });
+
+  const result: ProcessedContentChunks = { initialToolCalls, processedContentChunks: display };
+  if (interruptedNames.length > 0) {
+    result.toolCallsError = { type: "tool_calls_quota_exceeded", names: [...new Set(interruptedNames)] };
+  }
+  return result;
+}
+
+export interface ProcessMessagesInput<M extends Message, A extends AgentLike, L extends AgentLike> {
+  messages: readonly M[];
+  t: TranslateFunction;
+  availableAgents: readonly A[];
+  availableLegacyAgents: readonly L[];
+}
+
+function indexById<A extends AgentLike>(agents: readonly A[]): Map<string, A> {
+  const byId = new Map<string, A>();
+  for (const agent of agents) if (!byId.has(agent.id)) byId.set(agent.id, agent);
+  return byId;
+}
+
+/**
+ * Gives every message of the list its display fields. The records come from the query cache, so each result is a
+ * new record and the given ones are never written to.
+ */
+export function processMessages<M extends Message, A extends AgentLike, L extends AgentLike>({
+  messages,
+  t,
+  availableAgents,
+  availableLegacyAgents,
+}: ProcessMessagesInput<M, A, L>): WithDisplayFields<M, A | L>[] {
+  const agents = indexById(availableAgents);
+  const legacyAgents = indexById(availableLegacyAgents);
+  return messages.map((message, index) => {
+    const validReferenceIds = getValidReferences(message).map((reference) => String(reference.id));
+    const { initialToolCalls, processedContentChunks, toolCallsError } = processContentChunks(
+      message.contentChunks ?? [],
+      validReferenceIds,
+      t,
+    );
+    const agent =
+      (typeof message.agentId === "string" ? agents.get(message.agentId) : undefined) ??
+      (typeof message.model === "string" ? legacyAgents.get(message.model) : undefined);
+    return {
+      ...message,
+      initialToolCalls,
+      processedContentChunks,
+      toolCallsError,
+      isLastRound: index >= messages.length - 2,
+      agent,
+    };
+  });
+}

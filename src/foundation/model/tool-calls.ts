@@ -1,0 +1,158 @@
+import { type TFunction } from "i18next";
+
+import { castTFunction } from "@/foundation/config/translation";
+
+import { isLocaleSupported } from "./locale-support";
+import { type DisplayChunk, type ToolCallChunk, type ToolCallResultItem } from "./types";
+
+export const SUPPORTED_TOOL_NAMES = [
+  "web_search",
+  "generate_image",
+  "open_url",
+  "open_search_results",
+  "code_interpreter",
+  "news_search",
+  "memory_store",
+  "library_search",
+  "open_library_result",
+] as const;
+
+export type SupportedToolName = (typeof SUPPORTED_TOOL_NAMES)[number];
+
+export const CODE_TOOL_TYPE = "code";
+/** Marks a file that the code interpreter produced as an image of its run. */
+const EMITTED_FILE_MARKER = "__emitted_";
+
+export type TranslateFunction = TFunction | ((key: string, options?: Record<string, unknown>) => string);
+
+export function isSupportedToolName(name: unknown): name is SupportedToolName {
+  return typeof name === "string" && (SUPPORTED_TOOL_NAMES as readonly string[]).includes(name);
+}
+
+export function isToolCallQuotaExceeded(toolCall: Pick<ToolCallChunk, "isInterrupted">): boolean {
+  return toolCall.isInterrupted === true;
+}
+
+function fenced(text: string): string {
+  return "```\n" + text + "\n```\n\n";
+}
+
+function textOfItem(item: ToolCallResultItem): string | undefined {
+  const text = (item as { text?: unknown }).text;
+  return typeof text === "string" ? text : undefined;
+}
+
+/** The chunks shown after a code-interpreter call: the code, its output and the images it produced. */
+export function extractToolCallResults(toolCall: ToolCallChunk, t: TranslateFunction): DisplayChunk[] {
+  if (toolCall.toolType !== CODE_TOOL_TYPE) return [];
+  const translate = castTFunction(t);
+  const chunks: DisplayChunk[] = [];
+  if (typeof toolCall.publicArguments === "string" && toolCall.publicArguments !== "") {
+    chunks.push({ type: "text", text: fenced(toolCall.publicArguments) });
+  }
+  const result = toolCall.publicResult;
+  const items: readonly ToolCallResultItem[] = Array.isArray(result)
+    ? (result as readonly unknown[]).filter(
+        (item): item is ToolCallResultItem => item !== null && typeof item === "object",
+      )
+    : [];
+  const output =
+    typeof result === "string" ? result : textOfItem(items.find((item) => item.type === "text") ?? { type: "none" });
+  if (output !== undefined && output !== "") {
+    chunks.push({
+      type: "text",
+      text: translate("mobile.tools.single.code_interpreter.done.output") + "\n\n" + fenced(output),
+    });
+  }
+  for (const item of items) {
+    if (item.type === "text") {
+      const text = textOfItem(item);
+      if (text === output || text === undefined || text === "") continue;
+      chunks.push({ type: "text", text: text + "\n\n" });
+    } else if (item.type === "file_url") {
+      const { fileName, fileUrl } = item as { fileName?: unknown; fileUrl?: unknown };
+      if (typeof fileName === "string" && fileName.includes(EMITTED_FILE_MARKER) && typeof fileUrl === "string") {
+        chunks.push({ type: "image_url", imageUrl: fileUrl });
+      }
+    }
+  }
+  return chunks;
+}
+
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
+/** "2.5s" or "1min 1s": whole minutes, then seconds cut down to tenths. */
+export function formatToolCallsDuration(milliseconds: number): string {
+  const minutes = Math.floor(milliseconds / 60000);
+  const tenths = Math.floor((milliseconds - minutes * 60000) / 100);
+  const seconds = `${Math.floor(tenths / 10)}${tenths % 10 === 0 ? "" : `.${tenths % 10}`}`;
+  return minutes === 0 ? `${seconds}s` : `${minutes}min ${seconds}s`;
+}
+
+export function getTotalToolCallsDuration(
+  toolCalls: readonly Pick<ToolCallChunk, "startTime" | "endTime">[],
+): string | null {
+  let earliest: number | undefined;
+  let latest: number | undefined;
+  for (const toolCall of toolCalls) {
+    const start = finiteNumber(toolCall.startTime);
+    const end = finiteNumber(toolCall.endTime);
+    if (start !== undefined && (earliest === undefined || start < earliest)) earliest = start;
+    if (end !== undefined && (latest === undefined || end > latest)) latest = end;
+  }
+  if (earliest === undefined || latest === undefined || latest - earliest <= 0) return null;
+  return formatToolCallsDuration(latest - earliest);
+}
+
+export interface ToolCallsIndicatorInput {
+  toolCalls: readonly ToolCallChunk[];
+  isWorking: boolean;
+  lang: string | null | undefined;
+  t: TranslateFunction;
+}
+
+function serverWorkingDescription(toolCall: ToolCallChunk, lang: string | null | undefined): string | undefined {
+  if (typeof lang !== "string" || !isLocaleSupported(lang)) return undefined;
+  const descriptions = toolCall.customLocale?.working_description;
+  if (descriptions === null || typeof descriptions !== "object") return undefined;
+  if (!Object.prototype.hasOwnProperty.call(descriptions, lang)) return undefined;
+  const text: unknown = descriptions[lang];
+  return typeof text === "string" && text !== "" ? text : undefined;
+}
+
+/** The status line beside the tool icons: what is running while the answer streams, how long it took afterwards. */
+export function getToolCallsIndicatorMessage({
+  toolCalls,
+  isWorking,
+  lang,
+  t,
+}: ToolCallsIndicatorInput): string | null {
+  const last = toolCalls[toolCalls.length - 1];
+  if (last === undefined) return null;
+  const translate = castTFunction(t);
+  if (!isWorking) {
+    const duration = getTotalToolCallsDuration(toolCalls);
+    const kind = last.toolType === CODE_TOOL_TYPE ? "code_done" : "done";
+    // The catalogue text of the duration variant carries its own trailing blank.
+    return duration === null
+      ? translate(`mobile.tools.summary.${kind}`)
+      : translate(`mobile.tools.summary.${kind}_with_duration`) + duration;
+  }
+  const fromServer = serverWorkingDescription(last, lang);
+  if (fromServer !== undefined) return `${fromServer}...`;
+  if (isSupportedToolName(last.name)) return `${translate(`mobile.tools.single.${last.name}.loading.default`)}...`;
+  return `${translate("mobile.tools.single.default.loading")}...`;
+}
+
+export function getToolCallsQuotaExceededMessage(names: readonly string[], t: TranslateFunction): string | null {
+  if (names.length === 0) return null;
+  const translate = castTFunction(t);
+  const labels = names.map((name) =>
+    translate(`mobile.tools.interrupted.${isSupportedToolName(name) ? name : "default"}`),
+  );
+  const lastLabel = labels.length > 1 ? labels.pop() : undefined;
+  const tail = lastLabel === undefined ? "" : ` ${translate("mobile.tools.interrupted.and")} ${lastLabel}`;
+  return `${labels.join(", ")}${tail} ${translate("mobile.tools.interrupted.quota_exceeded")}`;
+}
