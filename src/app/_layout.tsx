@@ -2,6 +2,9 @@ import "../../global.css";
 
 import { Stack } from "expo-router";
 
+import { useApplyPersistedColorScheme } from "@/design-system/theme";
+
 export default function RootLayout() {
+  useApplyPersistedColorScheme();
   return <Stack screenOptions={{ headerShown: false }} />;
 }
