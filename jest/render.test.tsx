@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { screen } from "@testing-library/react-native";
+import { useTranslation } from "react-i18next";
 import { Text } from "react-native";
 
 import { renderWithProviders } from "./render";
@@ -13,4 +14,14 @@ it("renders with a real query client and compiled class names", async () => {
   renderWithProviders(<Greeting />);
   const text = await screen.findByText("hello");
   expect(text).toHaveStyle({ color: "rgba(239, 68, 68, 1)" });
+});
+
+function ErrorTitle() {
+  const { t } = useTranslation("Chat");
+  return <Text>{t("mobile.error_boundary.title")}</Text>;
+}
+
+it("gives components the real catalogue texts", () => {
+  renderWithProviders(<ErrorTitle />);
+  expect(screen.getByText("Oops! Something Went Wrong")).toBeTruthy();
 });

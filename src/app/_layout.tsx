@@ -1,4 +1,5 @@
 import "../../global.css";
+import "@/foundation/locale/setup";
 
 import { Stack } from "expo-router";
 

@@ -1,0 +1,28 @@
+export { setDateLocale } from "./date-locale";
+export {
+  formatAFPDate,
+  formatMessageDate,
+  formatReferencesDate,
+  formatSecondStringToDuration,
+  formatSystemPromptCurrentDate,
+  isSameQuadrimester,
+  isToday,
+} from "./dates";
+export { setupDayjs } from "./dayjs-setup";
+export { pickDeviceLanguage } from "./device-language";
+export { createI18n, i18n, I18N_OPTIONS, setupI18n } from "./i18n";
+export {
+  defaultLocale,
+  defaultMessages,
+  getDirection,
+  getTranslations,
+  isLocaleSupported,
+  locale,
+  type LocaleCode,
+  locales,
+  localeWithMessages,
+  simplifyLocaleCode,
+  supportedLocaleWithMessages,
+  unsupportedLocales,
+} from "./registry";
+export { translationKey } from "./translation-key";
