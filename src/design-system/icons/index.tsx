@@ -1,17 +1,13 @@
-// Stand-in until the icons and images land: the same surface, drawn with the open icon set and expo-image.
+// Stand-in until the icons and images land: the same surface, with empty icon boxes and expo-image.
 import { Image, type ImageProps } from "expo-image";
-import { Check, Copy, Download, type LucideIcon as LucideIconType, type LucideProps, Share } from "lucide-react-native";
 import { memo, useState } from "react";
-import { ActivityIndicator, View } from "react-native";
+import { ActivityIndicator, View, type ViewProps } from "react-native";
 
-export type LucideIconProps = LucideProps & { name: string; className?: string };
+export type LucideIconProps = ViewProps & { name: string; size?: number; color?: string; className?: string };
 
-// Only the icons the screens built so far draw.
-const ICONS: Record<string, LucideIconType> = { check: Check, copy: Copy, download: Download, share: Share };
-
-export function LucideIcon({ name, size = 20, ...props }: LucideIconProps) {
-  const Icon = ICONS[name];
-  return Icon ? <Icon size={size} {...props} /> : null;
+// Draws an empty box of the icon's size; the icon set itself comes with the design system.
+export function LucideIcon({ name: _name, size = 20, color: _color, style, ...props }: LucideIconProps) {
+  return <View style={[{ width: size, height: size }, style]} {...props} />;
 }
 
 export const Loader = memo(function Loader({
