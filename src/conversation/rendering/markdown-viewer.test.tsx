@@ -3,6 +3,8 @@ import * as Clipboard from "expo-clipboard";
 import MarkdownIt from "markdown-it";
 import { Linking } from "react-native";
 
+// The shared wrapper lives outside src, where the alias does not reach.
+// eslint-disable-next-line no-restricted-imports
 import { renderWithProviders } from "../../../jest/render";
 import { MarkdownViewer } from "./markdown-viewer";
 
