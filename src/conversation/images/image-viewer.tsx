@@ -37,7 +37,13 @@ function OverlayButton({
           (pressed ? "rgba(0, 0, 0, 0.4)" : "rgba(0, 0, 0, 0.5)"),
       })}
     >
-      <LucideIcon name={icon} size={16} color={WHITE} style={{ opacity: isRunning ? 0 : 1 }} />
+      <LucideIcon
+        testID={`image-button-${icon}`}
+        name={icon}
+        size={16}
+        color={WHITE}
+        style={{ opacity: isRunning ? 0 : 1 }}
+      />
       {isRunning ? (
         <View style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}>
           <Loader color={WHITE} />
