@@ -71,7 +71,7 @@ describe("splitMarkdownBlocks", () => {
     for (let length = 1; length <= ANSWER.length; length += 3) {
       const text = ANSWER.slice(0, length);
       const next = splitMarkdownBlocks(text, previous);
-      expect(next).toEqual(splitMarkdownBlocks(text));
+      expect(next).toEqual({ ...splitMarkdownBlocks(text), generation: previous.generation });
       previous.blocks.slice(0, -1).forEach((block, index) => expect(next.blocks[index]).toBe(block));
       previous = next;
     }
@@ -79,6 +79,8 @@ describe("splitMarkdownBlocks", () => {
 
   it("starts afresh when the text is not an extension of the previous one", () => {
     const previous = splitMarkdownBlocks("First\n\nSecond");
-    expect(splitMarkdownBlocks("Other\n\nText", previous).blocks).toEqual(["Other", "Text"]);
+    const next = splitMarkdownBlocks("Other\n\nText", previous);
+    expect(next.blocks).toEqual(["Other", "Text"]);
+    expect(next.generation).toBe(previous.generation + 1);
   });
 });

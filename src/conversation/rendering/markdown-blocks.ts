@@ -8,6 +8,8 @@ export type MarkdownBlocks = {
   blocks: readonly string[];
   /** Where the last block starts in `source`. */
   lastStart: number;
+  /** Grows each time the blocks are cut afresh, so finished blocks from an earlier cut are never taken as current. */
+  generation: number;
 };
 
 const FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})/;
@@ -101,8 +103,18 @@ export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | nu
   if (previous && text.length >= previous.source.length && text.startsWith(previous.source)) {
     const kept = previous.blocks.slice(0, -1);
     const { blocks, starts } = cut(text.slice(previous.lastStart), previous.lastStart);
-    return { source: text, blocks: [...kept, ...blocks], lastStart: starts[starts.length - 1] ?? previous.lastStart };
+    return {
+      source: text,
+      blocks: [...kept, ...blocks],
+      lastStart: starts[starts.length - 1] ?? previous.lastStart,
+      generation: previous.generation,
+    };
   }
   const { blocks, starts } = cut(text, 0);
-  return { source: text, blocks, lastStart: starts[starts.length - 1] ?? 0 };
+  return {
+    source: text,
+    blocks,
+    lastStart: starts[starts.length - 1] ?? 0,
+    generation: (previous?.generation ?? 0) + 1,
+  };
 }

@@ -17,12 +17,13 @@ export type MarkdownViewerProps = {
   onPressReference?: OnPressReference;
 };
 
-type BlockProps = {
-  source: string;
+type RenderSettings = {
   parser: MarkdownParser;
   rules: ReturnType<typeof createMarkdownRules>;
   style: ReturnType<typeof createMarkdownStyles>;
 };
+
+type BlockProps = RenderSettings & { source: string };
 
 // One top-level block of the answer: parsed and rendered again only when its own text, the rules or the look change.
 const MarkdownBlock = memo(function MarkdownBlock({ source, parser, rules, style }: BlockProps) {
@@ -32,6 +33,61 @@ const MarkdownBlock = memo(function MarkdownBlock({ source, parser, rules, style
     </Markdown>
   );
 });
+
+// Blocks are laid out as a tree of ranges, FAN_OUT to a node, so that a new chunk walks down one path of it instead
+// of visiting every block of a long answer. A range of finished blocks is skipped whole. Ranges add no views.
+const FAN_OUT = 8;
+const TOP_RANGE_SIZE = FAN_OUT ** 3;
+
+type RangeProps = RenderSettings & {
+  blocks: readonly string[];
+  start: number;
+  size: number;
+  generation: number;
+};
+
+function isFinished({ blocks, start, size }: RangeProps): boolean {
+  // Only the last block still grows; a range wholly before it, and full, cannot change within one generation.
+  return start + size < blocks.length;
+}
+
+const BlockRange = memo(
+  function BlockRange(props: RangeProps) {
+    const { blocks, start, size, generation, ...settings } = props;
+    const end = Math.min(start + size, blocks.length);
+    if (size <= FAN_OUT) {
+      const items = [];
+      for (let index = start; index < end; index += 1) {
+        items.push(<MarkdownBlock key={index} source={blocks[index] ?? ""} {...settings} />);
+      }
+      return <>{items}</>;
+    }
+    const childSize = size / FAN_OUT;
+    const children = [];
+    for (let childStart = start; childStart < end; childStart += childSize) {
+      children.push(
+        <BlockRange
+          key={childStart}
+          blocks={blocks}
+          start={childStart}
+          size={childSize}
+          generation={generation}
+          {...settings}
+        />,
+      );
+    }
+    return <>{children}</>;
+  },
+  (previous, next) =>
+    isFinished(previous) &&
+    isFinished(next) &&
+    previous.start === next.start &&
+    previous.size === next.size &&
+    previous.generation === next.generation &&
+    previous.parser === next.parser &&
+    previous.rules === next.rules &&
+    previous.style === next.style,
+);
 
 /** One text chunk of an answer as rich text: Markdown, highlighted code, maths and reference buttons. */
 export const MarkdownViewer = memo(function MarkdownViewer({
@@ -61,11 +117,22 @@ export const MarkdownViewer = memo(function MarkdownViewer({
   const previousBlocks = useRef<MarkdownBlocks | null>(null);
   const blocks = useMemo(() => splitMarkdownBlocks(content, previousBlocks.current), [content]);
   previousBlocks.current = blocks;
+  const topRanges = [];
+  for (let start = 0; start < blocks.blocks.length; start += TOP_RANGE_SIZE) topRanges.push(start);
 
   return (
     <View style={outerStyle}>
-      {blocks.blocks.map((source, index) => (
-        <MarkdownBlock key={index} source={source} parser={parser} rules={rules} style={blockStyle} />
+      {topRanges.map((start) => (
+        <BlockRange
+          key={start}
+          blocks={blocks.blocks}
+          start={start}
+          size={TOP_RANGE_SIZE}
+          generation={blocks.generation}
+          parser={parser}
+          rules={rules}
+          style={blockStyle}
+        />
       ))}
     </View>
   );
