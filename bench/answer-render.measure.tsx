@@ -81,24 +81,33 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-/** Streams WINDOW chunks from `from` on and gives the median cost of rendering one chunk. */
-function chunkCost(viewer: Viewer, from: number): number {
-  const { rerender, unmount } = renderWithProviders(viewer(upToChunk(from - 1)));
-  const costs: number[] = [];
-  for (let chunk = from; chunk < from + WINDOW; chunk += 1) {
+/**
+ * Streams WINDOW chunks from chunk 20 and from chunk 2000 on, one step of each in turn so that both see the same
+ * state of the engine, and gives the median cost of rendering one chunk at each point.
+ */
+function chunkCosts(viewer: Viewer): { early: number; late: number } {
+  const early = renderWithProviders(viewer(upToChunk(EARLY - 1)));
+  const late = renderWithProviders(viewer(upToChunk(LATE - 1)));
+  const costs = { early: [] as number[], late: [] as number[] };
+  const step = (rendered: typeof early, chunk: number) => {
     const started = process.hrtime.bigint();
-    rerender(viewer(upToChunk(chunk)));
-    costs.push(Number(process.hrtime.bigint() - started) / 1e6);
+    rendered.rerender(viewer(upToChunk(chunk)));
+    return Number(process.hrtime.bigint() - started) / 1e6;
+  };
+  for (let offset = 0; offset < WINDOW; offset += 1) {
+    costs.early.push(step(early, EARLY + offset));
+    costs.late.push(step(late, LATE + offset));
   }
-  unmount();
-  return median(costs);
+  early.unmount();
+  late.unmount();
+  return { early: median(costs.early), late: median(costs.late) };
 }
 
 it("measures the render cost of a streamed chunk", () => {
   const results: Record<string, { early: number; late: number }> = {};
   for (const [name, viewer] of Object.entries(viewers)) {
-    chunkCost(viewer, EARLY); // warm-up
-    results[name] = { early: chunkCost(viewer, EARLY), late: chunkCost(viewer, LATE) };
+    chunkCosts(viewer); // warm-up
+    results[name] = chunkCosts(viewer);
   }
   const out = process.env.ANSWER_RENDER_BENCH_OUT;
   if (out) fs.writeFileSync(out, JSON.stringify(results));

@@ -35,7 +35,8 @@ const MarkdownBlock = memo(function MarkdownBlock({ source, parser, rules, style
 });
 
 // Blocks are laid out as a tree of ranges, FAN_OUT to a node, so that a new chunk walks down one path of it instead
-// of visiting every block of a long answer. A range of finished blocks is skipped whole. Ranges add no views.
+// of visiting every block of a long answer. A range of finished blocks is skipped whole. Each range is a plain view
+// too, so that no view holds more than FAN_OUT children and adding to the end re-lays out one short path.
 const FAN_OUT = 8;
 const TOP_RANGE_SIZE = FAN_OUT ** 3;
 
@@ -52,7 +53,8 @@ function isFinished({ blocks, start, size }: RangeProps): boolean {
 }
 
 const BlockRange = memo(
-  function BlockRange(props: RangeProps) {
+  // Named apart from the memoised component, which is what the nested ranges must refer to.
+  function BlockRangeContent(props: RangeProps) {
     const { blocks, start, size, generation, ...settings } = props;
     const end = Math.min(start + size, blocks.length);
     if (size <= FAN_OUT) {
@@ -60,7 +62,7 @@ const BlockRange = memo(
       for (let index = start; index < end; index += 1) {
         items.push(<MarkdownBlock key={index} source={blocks[index] ?? ""} {...settings} />);
       }
-      return <>{items}</>;
+      return <View>{items}</View>;
     }
     const childSize = size / FAN_OUT;
     const children = [];
@@ -76,7 +78,7 @@ const BlockRange = memo(
         />,
       );
     }
-    return <>{children}</>;
+    return <View>{children}</View>;
   },
   (previous, next) =>
     isFinished(previous) &&
