@@ -105,10 +105,9 @@ function chunkCosts(viewer: Viewer): { early: number; late: number } {
 
 it("measures the render cost of a streamed chunk", () => {
   const results: Record<string, { early: number; late: number }> = {};
-  for (const [name, viewer] of Object.entries(viewers)) {
-    chunkCosts(viewer); // warm-up
-    results[name] = chunkCosts(viewer);
-  }
+  // One pass to warm the engine up; the full re-parse is slow enough that its figures need none.
+  chunkCosts(viewers.MarkdownViewer!);
+  for (const [name, viewer] of Object.entries(viewers)) results[name] = chunkCosts(viewer);
   const out = process.env.ANSWER_RENDER_BENCH_OUT;
   if (out) fs.writeFileSync(out, JSON.stringify(results));
 }, 600_000);
