@@ -21,11 +21,18 @@ function boundary(area) {
       });
     }
   }
-  patterns.push({ group: ["../../*/**", "../../../**"], message: "Use the @/ alias to reach another folder." });
-  return {
-    files: [`src/${area}/**/*.{ts,tsx}`],
-    rules: { "no-restricted-imports": ["error", { patterns }] },
-  };
+  const relative = { group: ["../../*/**", "../../../**"], message: "Use the @/ alias to reach another folder." };
+  return [
+    {
+      files: [`src/${area}/**/*.{ts,tsx}`],
+      rules: { "no-restricted-imports": ["error", { patterns: [...patterns, relative] }] },
+    },
+    {
+      // tests reach the shared helpers in jest/ by path
+      files: [`src/${area}/**/*.test.{ts,tsx}`],
+      rules: { "no-restricted-imports": ["error", { patterns }] },
+    },
+  ];
 }
 
 export default tseslint.config(
@@ -54,7 +61,12 @@ export default tseslint.config(
       "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
     },
   },
-  ...AREAS.map(boundary),
+  ...AREAS.flatMap(boundary),
+  {
+    // test files set up their per-file helpers (useStandIn and the like) at the top level
+    files: ["**/*.test.{ts,tsx}"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
   {
     files: ["src/app/**/*.{ts,tsx}"],
     rules: {

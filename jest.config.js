@@ -11,6 +11,8 @@ module.exports = {
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
     "\\.css$": "<rootDir>/jest/style-stub.js",
+    // The icon set's package entry for bundlers is .mjs, which Jest does not transform; its CommonJS build is the same.
+    "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
   },
   testMatch: [
     "<rootDir>/src/**/*.test.{ts,tsx}",
@@ -19,7 +21,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ["/node_modules/", "/dist/", "/e2e/"],
   transformIgnorePatterns: [
-    "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|nativewind|react-native-css-interop|@gorhom|lucide-react-native|@trpc|superjson|copy-anything|is-what|zustand|input-otp-native|@ronradtke|zeego|@shopify|tailwind-variants|tailwind-merge|trim-newlines))",
+    "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|nativewind|react-native-css-interop|@gorhom|lucide-react-native|@trpc|superjson|copy-anything|is-what|zustand|input-otp-native|@ronradtke|zeego|@shopify|tailwind-variants|tailwind-merge|standard-navigation|trim-newlines))",
     "/node_modules/react-native-reanimated/plugin/",
   ],
 };

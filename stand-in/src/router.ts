@@ -1,14 +1,29 @@
-import { authedProcedure, publicProcedure, router } from "./trpc";
+import { chatRouter } from "./procedures/chat";
+import { messageRouter } from "./procedures/message";
+import { organizationRouter, sessionRouter } from "./procedures/organization";
+import {
+  agentRouter,
+  eventRouter,
+  fileRouter,
+  integrationsRouter,
+  libraryRouter,
+  referenceRouter,
+} from "./procedures/others";
+import { userRouter } from "./procedures/user";
+import { router } from "./trpc";
 
 export const appRouter = router({
-  user: router({
-    areToSAccepted: publicProcedure.query(({ ctx }) => ctx.state.tosAccepted.has(ctx.anonymousUserId ?? "")),
-    acceptToS: publicProcedure.mutation(({ ctx }) => {
-      ctx.state.tosAccepted.add(ctx.anonymousUserId ?? "");
-      return { success: true as const };
-    }),
-    me: authedProcedure.query(({ ctx }) => ({ id: ctx.userId })),
-  }),
+  agent: agentRouter,
+  chat: chatRouter,
+  event: eventRouter,
+  file: fileRouter,
+  integrations: integrationsRouter,
+  library: libraryRouter,
+  message: messageRouter,
+  organization: organizationRouter,
+  reference: referenceRouter,
+  session: sessionRouter,
+  user: userRouter,
 });
 
 export type AppRouter = typeof appRouter;

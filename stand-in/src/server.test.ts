@@ -19,12 +19,12 @@ function client(headers: Record<string, string> = {}) {
 
 it("answers two calls of one tick in one batched request", async () => {
   const before = standIn.state.requests.length;
-  const api = client({ cookie: "anonymous_user_id=anon-1" });
+  const api = client({ cookie: "anonymousUser=anon-1;" });
   const [accepted, result] = await Promise.all([api.user.areToSAccepted.query(), api.user.acceptToS.mutate()]);
   expect(accepted).toBe(false);
   expect(result).toEqual({ success: true });
   expect(standIn.state.requests.length - before).toBe(2); // queries and mutations travel in separate batches
-  expect(await client({ cookie: "anonymous_user_id=anon-1" }).user.areToSAccepted.query()).toBe(true);
+  expect(await client({ cookie: "anonymousUser=anon-1;" }).user.areToSAccepted.query()).toBe(true);
 });
 
 it("refuses an account procedure without a valid token and accepts the test session", async () => {

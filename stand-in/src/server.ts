@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 
 import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 
+import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { appRouter } from "./router";
 import { createState, type StandInState } from "./state";
 
@@ -59,10 +60,10 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
     createContext: ({ req }) => ({
       state,
       sessionToken: bearer(req.headers.authorization),
-      anonymousUserId:
-        readCookie(req.headers.cookie, "anonymous_user_id") ??
-        (req.headers["x-anonymous-user-id"] as string | undefined),
+      // the app sends its anonymous id as the cookie "anonymousUser=<id>;", signed in or not
+      anonymousUserId: readCookie(req.headers.cookie, "anonymousUser"),
       userAgent: req.headers["user-agent"],
+      origin: `http://${req.headers.host ?? "127.0.0.1"}`,
     }),
   });
 
@@ -77,6 +78,10 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
 
     if (url.pathname.startsWith("/api/trpc/")) {
       trpcHandler(req, res);
+      return;
+    }
+    if (url.pathname.startsWith(`${IDENTITY_BASE_PATH}/`)) {
+      void handleIdentity(state, req, res, url.pathname.slice(IDENTITY_BASE_PATH.length));
       return;
     }
     if (url.pathname === "/__scenario" && options.scenarios) {

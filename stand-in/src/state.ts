@@ -1,21 +1,93 @@
+import type { Chat, Message, Organization, OrganizationRole } from "./wire";
+
+export type StandInUser = {
+  id: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  activeOrganizationId: string;
+  roles: Record<string, OrganizationRole>;
+  localisationEnabled: boolean;
+};
+
+/** A chat as the stand-in keeps it: the wire record and who owns it (a user id, or "anon:" + the anonymous id). */
+export type StoredChat = Chat & { ownerId: string };
+
 /** Everything the stand-in remembers, in memory, reset between tests through the scenario control. */
 export type StandInState = {
   /** session token → user id */
   sessions: Map<string, string>;
+  users: Map<string, StandInUser>;
+  organizations: Map<string, StoredOrganization>;
+  chats: Map<string, StoredChat>;
+  /** chat id → its messages, in creation order */
+  messages: Map<string, Message[]>;
   tosAccepted: Set<string>;
+  /** product events received, in order */
+  events: { name: string; properties: Record<string, unknown> }[];
   /** named faults and delays set by tests */
   scenario: Record<string, unknown>;
   /** every request the stand-in saw, for tests that check what the app sent */
   requests: RecordedRequest[];
+  /** a counter for ids that stay readable in test failures */
+  nextId: number;
 };
 
 export type RecordedRequest = { method: string; path: string; headers: Record<string, string | string[] | undefined> };
 
+type StoredOrganization = Organization & { msgAllowTrainingUse: boolean };
+
 export function createState(): StandInState {
+  const org: StoredOrganization = {
+    id: "org-1",
+    name: "Corvane Test",
+    publicChatSharingEnabled: true,
+    featureFlags: { poutre: true, brimnes: true },
+    tesselPlan: "pro",
+    orgTier: "business",
+    isTesselPro: true,
+    msgAllowTrainingUse: false,
+  };
+  const personal: StoredOrganization = {
+    ...org,
+    id: "org-2",
+    name: "Personal",
+    publicChatSharingEnabled: false,
+    featureFlags: { poutre: false, brimnes: false },
+    tesselPlan: null,
+    orgTier: null,
+    isTesselPro: false,
+  };
   return {
     sessions: new Map([["test-session-token", "user-1"]]),
+    users: new Map([
+      [
+        "user-1",
+        {
+          id: "user-1",
+          firstName: "Ada",
+          lastName: "Lovelace",
+          email: "ada@example.test",
+          activeOrganizationId: "org-1",
+          roles: { "org-1": "A", "org-2": "M" },
+          localisationEnabled: false,
+        },
+      ],
+    ]),
+    organizations: new Map([
+      [org.id, org],
+      [personal.id, personal],
+    ]),
+    chats: new Map(),
+    messages: new Map(),
     tosAccepted: new Set(),
+    events: [],
     scenario: {},
     requests: [],
+    nextId: 1,
   };
+}
+
+export function newId(state: StandInState, prefix: string): string {
+  return `${prefix}-${state.nextId++}`;
 }

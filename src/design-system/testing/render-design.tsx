@@ -1,6 +1,6 @@
 import { type RenderOptions } from "@testing-library/react-native";
 import i18next from "i18next";
-import { type ReactElement } from "react";
+import { type ReactElement, type ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 
 // The shared wrapper lives outside src, where the alias does not reach.
@@ -35,6 +35,11 @@ void i18n.init({
   initAsync: false,
   interpolation: { escapeValue: false },
 });
+
+/** English texts for the design system's keys, for tests that render through another wrapper (the router's). */
+export function DesignTexts({ children }: { children: ReactNode }) {
+  return <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
+}
 
 /** The shared test wrapper, with English texts for the design system's own keys. */
 export function renderDesign(ui: ReactElement, options: Omit<RenderOptions, "wrapper"> = {}) {

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 
+import { cn } from "./class-names";
 import { getColorSchemeIcon, getColorSchemeTitle, toColorSchemePreference } from "./color-scheme";
 import { baseColors } from "./palette";
 import { SHADOW_NAMES } from "./shadows";
@@ -183,6 +184,18 @@ describe("shared style rules", () => {
     ["a style", { width: 4, transformOrigin: "top" }, { width: 4 }],
     ["a style list", [{ width: 4 }, { height: 2, transformOrigin: "top" }], { width: 4, height: 2 }],
   ])("sanitizeImageStyle of %s", (_label, style, expected) => expect(sanitizeImageStyle(style)).toEqual(expected));
+});
+
+describe("class merging", () => {
+  it.each([
+    ["a size and a colour of text both survive", ["text-md", "text-subtle"], "text-md text-subtle"],
+    ["the custom smallest size is a size", ["text-2xs", "text-inverted-default"], "text-2xs text-inverted-default"],
+    ["a later text colour wins", ["text-default text-icon-default-muted", "text-muted"], "text-muted"],
+    ["a later size wins", ["text-md text-default", "text-sm"], "text-default text-sm"],
+    ["a later background wins", ["bg-subtle", "bg-deprecated-primary/30"], "bg-deprecated-primary/30"],
+    ["a border colour and a border width both survive", ["border-default", "border-2"], "border-default border-2"],
+    ["a later border colour wins", ["border border-default", "border-highlight"], "border border-highlight"],
+  ])("%s", (_label, classes, merged) => expect(cn(...classes)).toBe(merged));
 });
 
 it("the committed stylesheet and Tailwind theme are what the colour source generates (npm run theme)", async () => {

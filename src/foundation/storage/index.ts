@@ -1,1 +1,5 @@
-export { AppStorage } from "./app-storage";
+export { APP_STORAGE_ID, AppStorage, createAppStorage } from "./app-storage";
+export { createInMemoryStorage } from "./in-memory-storage";
+export { randomHex, uuid } from "./random";
+export { getOrCreateStorageKey, STORAGE_KEY_ENTRY, STORAGE_KEY_LENGTH } from "./storage-key";
+export { type KeyValueStore, type SecureKeyStore } from "./types";

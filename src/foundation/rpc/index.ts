@@ -1,0 +1,48 @@
+export { type AppRouter, type Chat, type RouterInputs, type RouterOutputs, type UserSession } from "./app-router";
+export { AppVersion, buildUserAgent } from "./app-version";
+export {
+  addChatToArchivedData,
+  addChatToByIdData,
+  addChatToInfiniteData,
+  addChatToPinnedData,
+  addItemToData,
+  addItemToInfiniteData,
+  archivedChatQueryParams,
+  chatQueryParams,
+  deleteItemsInData,
+  deleteItemsInInfiniteData,
+  getChatFromArchivedData,
+  getChatFromInfiniteData,
+  getChatFromPinnedData,
+  type InfiniteData,
+  type InfinitePage,
+  type ItemsData,
+  MAX_PINNED_CHATS,
+  pinnedChatsQueryParams,
+  removeChatFromArchivedData,
+  removeChatFromByIdData,
+  removeChatFromInfiniteData,
+  removeChatFromPinnedData,
+  type RPCUtils,
+  updateChatInByIdData,
+  updateChatInInfiniteData,
+  updateChatInPinnedData,
+  updateItemsInData,
+  updateItemsInInfiniteData,
+} from "./cache-helpers";
+export { createCustomFetch, createRPCClient, rpc } from "./client";
+export {
+  createIdentityClient,
+  type IdentityClient,
+  IdentityError,
+  type IdentityRequest,
+  type IdentityResponse,
+  ory,
+} from "./identity-client";
+export { type LogoutAction, useLogout, useLogoutInternal } from "./logout";
+export { queryConfig } from "./query-config";
+export { RPCProvider, type RPCProviderProps } from "./rpc-provider";
+export { type SessionRequestOptions, useCustomHeaders } from "./session-headers";
+export { isSessionInvalid, useInvalidOrySession } from "./session-validity";
+export { useRPCUtils } from "./use-rpc-utils";
+export { useSessionQuery } from "./use-session-query";

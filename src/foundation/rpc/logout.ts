@@ -1,0 +1,96 @@
+import { GoogleSignin } from "@react-native-google-signin/google-signin";
+import { type QueryClient, useQueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { useCallback, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+
+import { clearLocalChats, type LocalDatabase, useLocalDatabase } from "@/foundation/database";
+import { AppLogger } from "@/foundation/logging";
+import { useAuthStore } from "@/foundation/session";
+
+import { ory } from "./identity-client";
+
+export const AUTH_INDEX_ROUTE = "/(main)/(auth)";
+export const LOGIN_ROUTE = "/(main)/(auth)/login";
+
+export type LogoutAction = {
+  /** Starts the whole sign-out; returns at once. */
+  logoutUser: (revoke: boolean) => void;
+  isPending: boolean;
+  /** Only tells the identity service and the platform sign-in; clears nothing here. Never fails. */
+  logoutFromProviders: (revoke: boolean) => Promise<void>;
+};
+
+export type LogoutOptions = { onSettled?: () => void; queryClient?: QueryClient };
+
+/** Tells the identity service (when revoking) and the platform sign-in; the first failure ends this phase. */
+export async function signOutFromProviders(revoke: boolean): Promise<void> {
+  const sessionToken = useAuthStore.getState().sessionToken;
+  try {
+    if (sessionToken && revoke) await ory.auth.performNativeLogout({ sessionToken });
+    await GoogleSignin.revokeAccess();
+    await GoogleSignin.signOut();
+  } catch (error) {
+    AppLogger.error(error, { level: "breadcrumb" });
+  }
+}
+
+export type SignOutSteps = {
+  revoke: boolean;
+  database: LocalDatabase;
+  queryClient?: QueryClient;
+  errorToast: string;
+};
+
+/**
+ * The one sign-out of the app. It always ends signed out: a local database that cannot be cleared is reported and
+ * the session is still emptied. Every cached query of the previous user is dropped, not only marked stale, so no
+ * data of one account shows to the next while the refetches run.
+ */
+export async function signOut({ revoke, database, queryClient, errorToast }: SignOutSteps): Promise<void> {
+  await signOutFromProviders(revoke);
+  try {
+    clearLocalChats(database);
+  } catch (error) {
+    AppLogger.error(error, { toastMessage: errorToast });
+  }
+  try {
+    useAuthStore.getState().cleanSessionToken();
+    if (queryClient) {
+      // cancel first, so an answer that was on its way for the old session is not written back afterwards
+      void queryClient.cancelQueries();
+      queryClient.clear();
+    }
+    router.replace(AUTH_INDEX_ROUTE);
+    // screens that stay mounted fetch again once they have rendered with the signed-out client
+    if (queryClient) setTimeout(() => void queryClient.invalidateQueries(), 0);
+  } catch (error) {
+    AppLogger.error(error, { toastMessage: errorToast });
+  }
+}
+
+export function useLogoutInternal({ onSettled, queryClient }: LogoutOptions = {}): LogoutAction {
+  const database = useLocalDatabase();
+  const { t } = useTranslation("Chat");
+  const [isPending, setIsPending] = useState(false);
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+
+  const logoutUser = useCallback(
+    (revoke: boolean) => {
+      setIsPending(true);
+      void signOut({ revoke, database, queryClient, errorToast: t("mobile.account.logout_error") }).finally(() => {
+        setIsPending(false);
+        settled.current?.();
+      });
+    },
+    [database, queryClient, t],
+  );
+
+  return { logoutUser, isPending, logoutFromProviders: signOutFromProviders };
+}
+
+export function useLogout(options: Omit<LogoutOptions, "queryClient"> = {}): LogoutAction {
+  const queryClient = useQueryClient();
+  return useLogoutInternal({ ...options, queryClient });
+}

@@ -1,0 +1,54 @@
+import { type QueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { useCallback } from "react";
+import { useTranslation } from "react-i18next";
+import { Alert } from "react-native";
+
+import { useLocalDatabase } from "@/foundation/database";
+import { isSignedIn, useAuthStore } from "@/foundation/session";
+
+import { LOGIN_ROUTE, signOut } from "./logout";
+
+type BatchItem = { error?: { json?: { data?: { httpStatus?: unknown } } } } | null | undefined;
+
+/** 401, or a 207 batch in which some call answered 401. The body is read from a copy, for the caller to read too. */
+export async function isSessionInvalid(response: Response): Promise<boolean> {
+  if (response.status === 401) return true;
+  if (response.status !== 207) return false;
+  try {
+    const body: unknown = await response.clone().json();
+    return Array.isArray(body) && body.some((item: BatchItem) => item?.error?.json?.data?.httpStatus === 401);
+  } catch {
+    return false;
+  }
+}
+
+// Shared by every checker (the procedure transport and the chat request): parallel calls that all come back
+// expired sign the user out once and show one alert.
+let expiredSignOut: Promise<void> | null = null;
+
+export function useInvalidOrySession({ queryClient }: { queryClient?: QueryClient } = {}) {
+  const database = useLocalDatabase();
+  const { t } = useTranslation("Chat");
+
+  const onHttpResponseCheckSessionValidity = useCallback(
+    async (response: Response): Promise<void> => {
+      if (!isSignedIn(useAuthStore.getState())) return;
+      if (!(await isSessionInvalid(response))) return;
+      if (expiredSignOut || !isSignedIn(useAuthStore.getState())) return;
+      expiredSignOut = signOut({
+        revoke: false,
+        database,
+        queryClient,
+        errorToast: t("mobile.account.logout_error"),
+      }).finally(() => {
+        expiredSignOut = null;
+        router.replace(LOGIN_ROUTE);
+      });
+      Alert.alert(t("mobile.account.session_expired_title"), t("mobile.account.session_expired_description"));
+    },
+    [database, queryClient, t],
+  );
+
+  return { onHttpResponseCheckSessionValidity };
+}

@@ -1,0 +1,29 @@
+export {
+  ANONYMOUS_USER_ID_KEY,
+  createLoginLess,
+  getAnonymousUserId,
+  LoginLess,
+  type LoginLessRecord,
+  regenerateAnonymousId,
+} from "./anonymous-identity";
+export {
+  type AuthState,
+  type AuthStore,
+  cleanSessionToken,
+  createAuthStore,
+  isSignedIn,
+  setLoading,
+  setSessionToken,
+  useAuthStore,
+} from "./auth-store";
+export {
+  clearStoredAuthData,
+  getStored2FAData,
+  getStoredToken,
+  SESSION_TOKEN_KEY,
+  setStored2FAData,
+  setStoredToken,
+  TWO_FACTOR_KEY,
+  type TwoFactorAuthStatus,
+} from "./stored-auth";
+export { uuid } from "@/foundation/storage";

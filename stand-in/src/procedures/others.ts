@@ -1,0 +1,74 @@
+import { TRPCError } from "@trpc/server";
+import { z } from "zod";
+
+import { newId } from "../state";
+import { authedProcedure, ownerProcedure, publicProcedure, router } from "../trpc";
+import {
+  type Agent,
+  type DocumentLibrary,
+  FILE_TYPES,
+  type LegacyAgent,
+  type LibraryDocumentsPage,
+  type OtherIntegration,
+} from "../wire";
+
+/** Groups whose data belongs to later features: they answer empty lists until those features fill them. */
+
+export const agentRouter = router({
+  list: authedProcedure.query((): Agent[] => []),
+  listLegacy: authedProcedure.query((): LegacyAgent[] => []),
+});
+
+export const integrationsRouter = router({
+  otherIntegrations: authedProcedure.query((): OtherIntegration[] => []),
+  getAuthUrl: authedProcedure
+    .input(z.object({ integrationId: z.string(), appUrl: z.string() }))
+    .mutation(({ ctx, input }) => ({
+      auth_url: `${ctx.origin}/integrations/${encodeURIComponent(input.integrationId)}/authorize?redirect_uri=${encodeURIComponent(input.appUrl)}`,
+    })),
+});
+
+export const libraryRouter = router({
+  all: authedProcedure.query((): { data: DocumentLibrary[] } => ({ data: [] })),
+  libraryDocuments: authedProcedure
+    .input(
+      z.object({
+        libraryId: z.string(),
+        pageSize: z.number().int().positive(),
+        search: z.string().optional(),
+        cursor: z.number().int().nullish(),
+      }),
+    )
+    .query(({ input }): LibraryDocumentsPage => ({
+      data: [],
+      pagination: { has_more: false, current_page: input.cursor ?? 1 },
+    })),
+  libraryDocumentUrl: authedProcedure
+    .input(z.object({ libraryId: z.string(), documentId: z.string() }))
+    .query((): string => {
+      throw new TRPCError({ code: "NOT_FOUND", message: "Document not found" });
+    }),
+});
+
+export const fileRouter = router({
+  uploadFile: ownerProcedure
+    .input(z.object({ type: z.enum(FILE_TYPES), count: z.number().int().min(1).max(10) }))
+    .mutation(({ ctx, input }) => ({
+      uploadURLs: Array.from({ length: input.count }, () => `${ctx.origin}/files/${newId(ctx.state, "upload")}`),
+    })),
+});
+
+export const eventRouter = router({
+  sendEventToDatalake: publicProcedure
+    .input(z.object({ name: z.string(), properties: z.record(z.string(), z.unknown()) }))
+    .mutation(({ ctx, input }) => {
+      ctx.state.events.push(input);
+      return { success: true as const };
+    }),
+});
+
+export const referenceRouter = router({
+  getAFPArticle: ownerProcedure.input(z.object({ articleId: z.string() })).mutation((): string => {
+    throw new TRPCError({ code: "NOT_FOUND", message: "Article not found" });
+  }),
+});
