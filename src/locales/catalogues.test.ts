@@ -191,7 +191,7 @@ describe.each(Object.entries(localeWithMessages))("catalogue %s", (code, catalog
   });
 
   // Languages whose catalogue is filled in; the others read English through the fallback until then.
-  const filled = ["en", "fr"].includes(code);
+  const filled = ["en", "fr", "de", "es"].includes(code);
   (filled ? it : it.skip)("holds exactly the English keys", () => {
     const open = OPEN_NAMESPACES[code] ?? [];
     const expected = [...english.keys()].filter((key) => !open.includes(key.split(".")[0] as string));

@@ -29,6 +29,7 @@ export {
   type MessageTextInput,
   SERIALIZED_REFERENCE_MARKDOWN_REGEX,
 } from "./message-text";
+export { formatAFPArticleDate } from "./reference-dates";
 export {
   AFP_SOURCE_NAME,
   AP_SOURCE_NAME,
@@ -55,18 +56,17 @@ export {
   shouldDisplaySingleReferenceButtons,
   SINGLE_REFERENCE_BUTTONS_MIN_LENGTH,
 } from "./references";
+export { getToolCallsIndicatorMessage, type ToolCallsIndicatorInput } from "./tool-call-status";
 export {
   CODE_TOOL_TYPE,
   extractToolCallResults,
   formatToolCallsDuration,
-  getToolCallsIndicatorMessage,
   getToolCallsQuotaExceededMessage,
   getTotalToolCallsDuration,
   isSupportedToolName,
   isToolCallQuotaExceeded,
   SUPPORTED_TOOL_NAMES,
   type SupportedToolName,
-  type ToolCallsIndicatorInput,
   type TranslateFunction,
 } from "./tool-calls";
 export type * from "./types";

@@ -193,6 +193,15 @@ describe("getMessagesActiveTree", () => {
     expect(getMessagesActiveTree(messages).map((m) => m.id)).toEqual(["u1", "a1", "u2", "a2"]);
   });
 
+  it.each([
+    ["alone", []],
+    ["chained onto the last prompt", [message({ id: "u1", turn: 0 })]],
+  ])("shows an active placeholder answer once when it is %s", (_label, before) => {
+    const placeholder = createPlaceholderAssistantMessage({ chatId: "c", turn: 0, parentId: "u1", parentVersion: 1 });
+    const tree = getMessagesActiveTree([...before, placeholder]);
+    expect(tree.map((m) => m.id)).toEqual([...before.map((m) => m.id), PLACEHOLDER_ASSISTANT_MESSAGE_ID]);
+  });
+
   it("puts the placeholder answer last even when it is inactive", () => {
     const placeholder = createPlaceholderAssistantMessage({ chatId: "c", turn: 0, status: "inactive" });
     const tree = getMessagesActiveTree([placeholder, message({ id: "u1", turn: 5 })]);
@@ -321,6 +330,33 @@ describe("processMessages", () => {
     expect(processed[0]).not.toBe(messages[0]);
     expect(processed[0]).toMatchObject(messages[0] as Message);
     expect(messages[0]).not.toHaveProperty("processedContentChunks");
+  });
+
+  it("keeps the display record of an unchanged message from one run to the next", () => {
+    const first = message({ id: "u1", content: "hi" });
+    const answer = message({ id: "a1", role: "assistant", contentChunks: [{ type: "text", text: "A" }] });
+    const older = message({ id: "u0", turn: -1 });
+    const input = { t, availableAgents: agents, availableLegacyAgents: legacyAgents };
+    const before = processMessages({ messages: [older, first, answer], ...input });
+    const streamed = { ...answer, contentChunks: [{ type: "text", text: "AB" }] };
+    const after = processMessages({ messages: [older, first, streamed], ...input });
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(after[2]?.processedContentChunks).toEqual([{ type: "text", text: "AB" }]);
+    // Whatever a display field depends on, besides the record, is part of what is compared.
+    const moved = processMessages({ messages: [first, streamed, message({ id: "u2", turn: 1 })], ...input });
+    expect(moved[0]).not.toBe(before[1]);
+    expect(moved[0]?.isLastRound).toBe(false);
+    const renamed = [{ id: "agent-1", name: "Renamed" }];
+    const withAgents = processMessages({ messages: [answer], t, availableAgents: renamed, availableLegacyAgents: [] });
+    expect(withAgents[0]?.agent).toBeUndefined();
+    const tagged = processMessages({
+      messages: [{ ...answer, agentId: "agent-1" }],
+      t,
+      availableAgents: renamed,
+      availableLegacyAgents: [],
+    });
+    expect(tagged[0]?.agent?.name).toBe("Renamed");
   });
 
   it("clears display fields left by an earlier run and marks a single record as the last round", () => {

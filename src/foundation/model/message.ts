@@ -115,8 +115,10 @@ function roleRank(role: string): number {
 /** The branch of the version tree that is shown: active records chained by parent, the awaited answer last. */
 export function getMessagesActiveTree<M extends Message>(messages: readonly M[]): M[] {
   const placeholder = messages.find((message) => message.id === PLACEHOLDER_ASSISTANT_MESSAGE_ID);
+  // The awaited answer always closes the branch, once: walked along with the rest it would show twice whenever it
+  // started the branch or chained onto the last prompt.
   const sorted = messages
-    .filter((message) => message.status === "active")
+    .filter((message) => message.status === "active" && message.id !== PLACEHOLDER_ASSISTANT_MESSAGE_ID)
     .sort((a, b) => a.turn - b.turn || roleRank(a.role) - roleRank(b.role));
   const branch: M[] = [];
   for (const message of sorted) {
@@ -224,6 +226,32 @@ function indexById<A extends AgentLike>(agents: readonly A[]): Map<string, A> {
   return byId;
 }
 
+interface ProcessedEntry {
+  t: TranslateFunction;
+  availableAgents: readonly AgentLike[];
+  availableLegacyAgents: readonly AgentLike[];
+  isLastRound: boolean;
+  processed: object;
+}
+
+// While an answer streams, every event runs this over the whole chat although only the answer changed. The query
+// cache keeps unchanged records identical, so their display records are kept too: the work stays that of the one
+// changing answer, and the list's rows see the same record and need not render again.
+const processedByRecord = new WeakMap<object, ProcessedEntry>();
+
+// Callers often pass a fresh list with the same agents (a fallback "[]", a filtered list); one with the same entries
+// as the last list seen stands for it, so the kept display records still apply.
+let lastAgentLists: readonly (readonly AgentLike[])[] = [];
+
+function canonicalAgents<A extends AgentLike>(agents: readonly A[]): readonly A[] {
+  const same = lastAgentLists.find(
+    (known) => known.length === agents.length && known.every((agent, index) => agent === agents[index]),
+  );
+  if (same !== undefined) return same as readonly A[];
+  lastAgentLists = [agents, ...lastAgentLists].slice(0, 4);
+  return agents;
+}
+
 /**
  * Gives every message of the list its display fields. The records come from the query cache, so each result is a
  * new record and the given ones are never written to.
@@ -234,9 +262,24 @@ export function processMessages<M extends Message, A extends AgentLike, L extend
   availableAgents,
   availableLegacyAgents,
 }: ProcessMessagesInput<M, A, L>): WithDisplayFields<M, A | L>[] {
-  const agents = indexById(availableAgents);
-  const legacyAgents = indexById(availableLegacyAgents);
+  availableAgents = canonicalAgents(availableAgents);
+  availableLegacyAgents = canonicalAgents(availableLegacyAgents);
+  let agents: Map<string, A> | undefined;
+  let legacyAgents: Map<string, L> | undefined;
   return messages.map((message, index) => {
+    const isLastRound = index >= messages.length - 2;
+    const known = processedByRecord.get(message);
+    if (
+      known !== undefined &&
+      known.t === t &&
+      known.availableAgents === availableAgents &&
+      known.availableLegacyAgents === availableLegacyAgents &&
+      known.isLastRound === isLastRound
+    ) {
+      return known.processed as WithDisplayFields<M, A | L>;
+    }
+    agents ??= indexById(availableAgents);
+    legacyAgents ??= indexById(availableLegacyAgents);
     const validReferenceIds = getValidReferences(message).map((reference) => String(reference.id));
     const { initialToolCalls, processedContentChunks, toolCallsError } = processContentChunks(
       message.contentChunks ?? [],
@@ -246,13 +289,15 @@ export function processMessages<M extends Message, A extends AgentLike, L extend
     const agent =
       (typeof message.agentId === "string" ? agents.get(message.agentId) : undefined) ??
       (typeof message.model === "string" ? legacyAgents.get(message.model) : undefined);
-    return {
+    const processed: WithDisplayFields<M, A | L> = {
       ...message,
       initialToolCalls,
       processedContentChunks,
       toolCallsError,
-      isLastRound: index >= messages.length - 2,
+      isLastRound,
       agent,
     };
+    processedByRecord.set(message, { t, availableAgents, availableLegacyAgents, isLastRound, processed });
+    return processed;
   });
 }

@@ -1,3 +1,4 @@
+import { formatAFPArticleDate } from "./reference-dates";
 import {
   getReferenceByDisplayedId,
   getReferenceContent,
@@ -149,6 +150,16 @@ describe("source names and hosts", () => {
     expect(getUrlHostname(url)).toBe(host);
   });
 
+  it("reads long addresses by their scheme and host", () => {
+    const path = "/a".repeat(3000);
+    expect(getUrlHostname(`  https://user@www.example.com:8080${path}?q#f`)).toBe("example.com");
+    expect(getUrlHostname(`HTTP:\\\\example.com\\${path}`)).toBe("example.com");
+    expect(getReferenceHref({ id: "r", url: `https://example.com${path}` })).toBe(`https://example.com${path}`);
+    expect(getReferenceHref({ id: "r", url: `javascript:alert(1)//${path}` })).toBeNull();
+    expect(getUrlHostname(`https://exa mple.com${path}`)).toBeNull();
+    expect(getUrlHostname(`https://${"a".repeat(600)}.com${path}`)).toBeNull();
+  });
+
   it.each([
     [{ id: "r", source: "afp", url: "https://afp.com" }, "afp"],
     [{ id: "r", source: "ap", url: "https://apnews.com" }, "ap"],
@@ -158,6 +169,13 @@ describe("source names and hosts", () => {
     [null, null],
   ])("names the source of %j %p", (reference, name) => {
     expect(mapSourceToHostname(reference)).toBe(name);
+  });
+
+  it("dates a news-agency article, and leaves an undated one blank", () => {
+    expect(formatAFPArticleDate("2025-12-24T14:05:00+01:00")).toBe("24 Dec 2025, 2:05 PM");
+    expect(formatAFPArticleDate(new Date(2025, 11, 24, 14, 5))).toBe("24 Dec 2025, 2:05 PM");
+    expect(formatAFPArticleDate("")).toBe("");
+    expect(formatAFPArticleDate(null)).toBe("");
   });
 
   it("tells news-agency articles apart", () => {

@@ -147,12 +147,46 @@ export function isAFPArticle(reference: Reference | null | undefined): boolean {
   return reference?.source === AFP_SOURCE_NAME;
 }
 
-function parseAbsoluteUrl(value: string): URL | null {
+// The URL parser walks every character of an address, and its JavaScript implementation takes about a millisecond
+// per thousand characters; a model can write addresses far longer than any real one.
+const MAX_DIRECTLY_PARSED_URL_LENGTH = 512;
+const MAX_AUTHORITY_LENGTH = 512;
+const MAX_SCHEME_LENGTH = 64;
+const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(["http", "https", "ws", "wss", "ftp"]);
+
+function tryParseUrl(value: string): URL | null {
   try {
     return new URL(value);
   } catch {
     return null;
   }
+}
+
+/**
+ * Scheme and host alone decide whether an address parses, its protocol and its host name; path, query and fragment
+ * never make it fail. A long address is therefore parsed from its scheme and authority only.
+ */
+function parseAbsoluteUrl(value: string): URL | null {
+  if (value.length <= MAX_DIRECTLY_PARSED_URL_LENGTH) return tryParseUrl(value);
+  let start = 0;
+  while (start < value.length && value.charCodeAt(start) <= 0x20) start += 1;
+  const colon = value.indexOf(":", start);
+  if (colon === -1 || colon - start > MAX_SCHEME_LENGTH) return null;
+  const scheme = value
+    .slice(start, colon)
+    .replace(/[\t\n\r]/g, "")
+    .toLowerCase();
+  if (!SPECIAL_SCHEMES.has(scheme)) return null;
+  // Special schemes take any run of slashes or backslashes before the authority, which ends at the next of them,
+  // a query or a fragment.
+  let authorityStart = colon + 1;
+  while (authorityStart < value.length && "/\\\t\n\r".includes(value.charAt(authorityStart))) authorityStart += 1;
+  let authorityEnd = authorityStart;
+  while (authorityEnd < value.length && !"/\\?#".includes(value.charAt(authorityEnd))) {
+    authorityEnd += 1;
+    if (authorityEnd - authorityStart > MAX_AUTHORITY_LENGTH) return null;
+  }
+  return tryParseUrl(`${scheme}://${value.slice(authorityStart, authorityEnd)}`);
 }
 
 export function getUrlHostname(url: string | null | undefined): string | null {
@@ -185,14 +219,34 @@ function webLink(value: unknown): string | null {
   return parsed.protocol === "http:" || parsed.protocol === "https:" ? value : null;
 }
 
+/** encodeURIComponent throws on a lone surrogate half; such a half becomes the replacement character instead. */
+function encodePathPart(value: string): string {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    let wellFormed = "";
+    for (let index = 0; index < value.length; index += 1) {
+      const code = value.charCodeAt(index);
+      const isHigh = code >= 0xd800 && code <= 0xdbff;
+      const nextCode = value.charCodeAt(index + 1);
+      if (isHigh && nextCode >= 0xdc00 && nextCode <= 0xdfff) {
+        wellFormed += value.slice(index, index + 2);
+        index += 1;
+      } else if (isHigh || (code >= 0xdc00 && code <= 0xdfff)) wellFormed += "\ufffd";
+      else wellFormed += value[index];
+    }
+    return encodeURIComponent(wellFormed);
+  }
+}
+
 export function getReferenceHref(reference: Reference | null | undefined): string | null {
   if (!reference) return null;
   if (isDocumentLibraryReference(reference)) {
     const metadata = reference.metadata;
     if (!metadata) return "/libraries";
-    const libraryPath = `/libraries/${encodeURIComponent(String(metadata.library_id))}`;
+    const libraryPath = `/libraries/${encodePathPart(String(metadata.library_id))}`;
     const url = reference.url;
-    return typeof url === "string" && url !== "" ? `${libraryPath}?document=${encodeURIComponent(url)}` : libraryPath;
+    return typeof url === "string" && url !== "" ? `${libraryPath}?document=${encodePathPart(url)}` : libraryPath;
   }
   if (reference.source === AFP_SOURCE_NAME || reference.source === MEMORIES_SOURCE_NAME) return null;
   return webLink(reference.metadata?.canonical_link) ?? webLink(reference.url);

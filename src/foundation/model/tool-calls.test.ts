@@ -1,8 +1,8 @@
 import { createTestTranslation } from "./test-translation";
+import { getToolCallsIndicatorMessage } from "./tool-call-status";
 import {
   extractToolCallResults,
   formatToolCallsDuration,
-  getToolCallsIndicatorMessage,
   getToolCallsQuotaExceededMessage,
   getTotalToolCallsDuration,
   isToolCallQuotaExceeded,

@@ -2,7 +2,6 @@ import { type TFunction } from "i18next";
 
 import { castTFunction } from "@/foundation/config/translation";
 
-import { isLocaleSupported } from "./locale-support";
 import { type DisplayChunk, type ToolCallChunk, type ToolCallResultItem } from "./types";
 
 export const SUPPORTED_TOOL_NAMES = [
@@ -43,9 +42,9 @@ function textOfItem(item: ToolCallResultItem): string | undefined {
 }
 
 /** The chunks shown after a code-interpreter call: the code, its output and the images it produced. */
-export function extractToolCallResults(toolCall: ToolCallChunk, t: TranslateFunction): DisplayChunk[] {
+export function extractToolCallResults(toolCall: ToolCallChunk, translation: TranslateFunction): DisplayChunk[] {
   if (toolCall.toolType !== CODE_TOOL_TYPE) return [];
-  const translate = castTFunction(t);
+  const t = castTFunction(translation);
   const chunks: DisplayChunk[] = [];
   if (typeof toolCall.publicArguments === "string" && toolCall.publicArguments !== "") {
     chunks.push({ type: "text", text: fenced(toolCall.publicArguments) });
@@ -61,7 +60,7 @@ export function extractToolCallResults(toolCall: ToolCallChunk, t: TranslateFunc
   if (output !== undefined && output !== "") {
     chunks.push({
       type: "text",
-      text: translate("mobile.tools.single.code_interpreter.done.output") + "\n\n" + fenced(output),
+      text: t("mobile.tools.single.code_interpreter.done.output") + "\n\n" + fenced(output),
     });
   }
   for (const item of items) {
@@ -106,53 +105,14 @@ export function getTotalToolCallsDuration(
   return formatToolCallsDuration(latest - earliest);
 }
 
-export interface ToolCallsIndicatorInput {
-  toolCalls: readonly ToolCallChunk[];
-  isWorking: boolean;
-  lang: string | null | undefined;
-  t: TranslateFunction;
-}
-
-function serverWorkingDescription(toolCall: ToolCallChunk, lang: string | null | undefined): string | undefined {
-  if (typeof lang !== "string" || !isLocaleSupported(lang)) return undefined;
-  const descriptions = toolCall.customLocale?.working_description;
-  if (descriptions === null || typeof descriptions !== "object") return undefined;
-  if (!Object.prototype.hasOwnProperty.call(descriptions, lang)) return undefined;
-  const text: unknown = descriptions[lang];
-  return typeof text === "string" && text !== "" ? text : undefined;
-}
-
-/** The status line beside the tool icons: what is running while the answer streams, how long it took afterwards. */
-export function getToolCallsIndicatorMessage({
-  toolCalls,
-  isWorking,
-  lang,
-  t,
-}: ToolCallsIndicatorInput): string | null {
-  const last = toolCalls[toolCalls.length - 1];
-  if (last === undefined) return null;
-  const translate = castTFunction(t);
-  if (!isWorking) {
-    const duration = getTotalToolCallsDuration(toolCalls);
-    const kind = last.toolType === CODE_TOOL_TYPE ? "code_done" : "done";
-    // The catalogue text of the duration variant carries its own trailing blank.
-    return duration === null
-      ? translate(`mobile.tools.summary.${kind}`)
-      : translate(`mobile.tools.summary.${kind}_with_duration`) + duration;
-  }
-  const fromServer = serverWorkingDescription(last, lang);
-  if (fromServer !== undefined) return `${fromServer}...`;
-  if (isSupportedToolName(last.name)) return `${translate(`mobile.tools.single.${last.name}.loading.default`)}...`;
-  return `${translate("mobile.tools.single.default.loading")}...`;
-}
-
-export function getToolCallsQuotaExceededMessage(names: readonly string[], t: TranslateFunction): string | null {
+export function getToolCallsQuotaExceededMessage(
+  names: readonly string[],
+  translation: TranslateFunction,
+): string | null {
   if (names.length === 0) return null;
-  const translate = castTFunction(t);
-  const labels = names.map((name) =>
-    translate(`mobile.tools.interrupted.${isSupportedToolName(name) ? name : "default"}`),
-  );
+  const t = castTFunction(translation);
+  const labels = names.map((name) => t(`mobile.tools.interrupted.${isSupportedToolName(name) ? name : "default"}`));
   const lastLabel = labels.length > 1 ? labels.pop() : undefined;
-  const tail = lastLabel === undefined ? "" : ` ${translate("mobile.tools.interrupted.and")} ${lastLabel}`;
-  return `${labels.join(", ")}${tail} ${translate("mobile.tools.interrupted.quota_exceeded")}`;
+  const tail = lastLabel === undefined ? "" : ` ${t("mobile.tools.interrupted.and")} ${lastLabel}`;
+  return `${labels.join(", ")}${tail} ${t("mobile.tools.interrupted.quota_exceeded")}`;
 }
