@@ -190,9 +190,7 @@ describe.each(Object.entries(localeWithMessages))("catalogue %s", (code, catalog
     for (const [key, value] of texts) expect([key, typeof value]).toEqual([key, "string"]);
   });
 
-  // Languages whose catalogue is filled in; the others read English through the fallback until then.
-  const filled = ["en", "fr", "de", "es"].includes(code);
-  (filled ? it : it.skip)("holds exactly the English keys", () => {
+  it("holds exactly the English keys", () => {
     const open = OPEN_NAMESPACES[code] ?? [];
     const expected = [...english.keys()].filter((key) => !open.includes(key.split(".")[0] as string));
     expect([...texts.keys()].filter((key) => !english.has(key))).toEqual([]);

@@ -141,7 +141,7 @@ export const de = {
           title: "Kein Agent",
           description: "Sie haben noch keinen Agenten.",
           description_search: "Ihre Suche ergab keine Treffer.",
-          create_agent: "Agenten erstellen",
+          create_agent: "Agenten im Web erstellen",
         },
       },
       file_save: {
@@ -675,7 +675,7 @@ export const de = {
       image_share: "Bild teilen",
       image_download: "Bild herunterladen",
       image_download_success: "Bild in Ihren Fotos gespeichert",
-      image_download_error: "Das Bild konnte nicht gespeichert werden",
+      image_download_error: "Fehler beim Herunterladen des Bildes",
       image_share_error: "Das Bild konnte nicht geteilt werden",
       sources_button_title: "Quellen",
       accelerated_tooltip: "Beschleunigte Antwort",
@@ -702,7 +702,8 @@ export const de = {
       },
     },
     message_helper_card: {
-      read_only_with_files: "Dieser Chat enthält private Dateien und kann nur gelesen werden.",
+      read_only_with_files:
+        "Dieser Chat ist schreibgeschützt. Er kann nicht bearbeitet werden, da er private Dateien enthält.",
       read_only: "Dieser Chat ist schreibgeschützt. Setzen Sie das Gespräch in einem neuen Chat fort.",
       read_only_anon: "Dieser Chat ist schreibgeschützt. Melden Sie sich an, um ein eigenes Gespräch zu beginnen.",
       continue: "Weiter",

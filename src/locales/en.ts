@@ -137,7 +137,7 @@ export const en = {
           title: "No agent",
           description: "You don't have any agent yet.",
           description_search: "Your search did not match any results.",
-          create_agent: "Create an agent",
+          create_agent: "Create an agent on web",
         },
       },
       file_save: {
@@ -225,7 +225,7 @@ export const en = {
         take_picture: "Take a picture",
         open_gallery: "Open gallery",
         choose_picture: "Attach this picture",
-        open_document_library_manager: "Open the document library manager",
+        open_document_library_manager: "Open document library manager",
         accelerated_tooltip: "Accelerated answer",
         like: "Like",
         undo_like: "Undo like",
@@ -595,7 +595,7 @@ export const en = {
     message_input: {
       placeholder: { anonymous: "Ask Tessel anything" },
       agents: {
-        search_placeholder: "Search agents",
+        search_placeholder: "Search an agent",
         category_tessel: "Agents in Tessel",
         category_dorvik: "From Dorvik",
         corvane_default_model: "Tessel",
@@ -642,7 +642,7 @@ export const en = {
       image_share: "Share image",
       image_download: "Download image",
       image_download_success: "Image saved to your photos",
-      image_download_error: "The image could not be saved",
+      image_download_error: "Error downloading image",
       image_share_error: "The image could not be shared",
       sources_button_title: "Sources",
       accelerated_tooltip: "Accelerated answer",
@@ -666,7 +666,7 @@ export const en = {
       },
     },
     message_helper_card: {
-      read_only_with_files: "This chat contains private files and can only be read.",
+      read_only_with_files: "This chat is read-only. It cannot be edited because it contains private files.",
       read_only: "This chat is read-only. Continue the conversation in a new chat.",
       read_only_anon: "This chat is read-only. Sign in to start your own conversation.",
       continue: "Continue",

@@ -138,7 +138,7 @@ export const es = {
           title: "Ningún agente",
           description: "Aún no tienes ningún agente.",
           description_search: "Tu búsqueda no coincide con ningún resultado.",
-          create_agent: "Crear un agente",
+          create_agent: "Crear un agente en la web",
         },
       },
       file_save: {
@@ -664,7 +664,7 @@ export const es = {
       image_share: "Compartir imagen",
       image_download: "Descargar imagen",
       image_download_success: "Imagen guardada en tus fotos",
-      image_download_error: "No se pudo guardar la imagen",
+      image_download_error: "Error al descargar la imagen",
       image_share_error: "No se pudo compartir la imagen",
       sources_button_title: "Fuentes",
       accelerated_tooltip: "Respuesta acelerada",
@@ -688,7 +688,7 @@ export const es = {
       },
     },
     message_helper_card: {
-      read_only_with_files: "Este chat contiene archivos privados y solo se puede leer.",
+      read_only_with_files: "Este chat es de solo lectura. No se puede editar porque contiene archivos privados.",
       read_only: "Este chat es de solo lectura. Continúa la conversación en un chat nuevo.",
       read_only_anon: "Este chat es de solo lectura. Inicia sesión para empezar tu propia conversación.",
       continue: "Continuar",

@@ -140,7 +140,7 @@ export const fr = {
           title: "Aucun agent",
           description: "Vous n'avez encore aucun agent.",
           description_search: "Votre recherche ne correspond à aucun résultat.",
-          create_agent: "Créer un agent",
+          create_agent: "Créer un agent sur le web",
         },
       },
       file_save: {
@@ -685,7 +685,7 @@ export const fr = {
       image_share: "Partager l'image",
       image_download: "Télécharger l'image",
       image_download_success: "Image enregistrée dans vos photos",
-      image_download_error: "L'image n'a pas pu être enregistrée",
+      image_download_error: "Erreur lors du téléchargement de l'image",
       image_share_error: "L'image n'a pas pu être partagée",
       sources_button_title: "Sources",
       accelerated_tooltip: "Réponse accélérée",
@@ -712,7 +712,8 @@ export const fr = {
       },
     },
     message_helper_card: {
-      read_only_with_files: "Ce chat contient des fichiers privés et ne peut qu'être lu.",
+      read_only_with_files:
+        "Ce chat est en lecture seule. Il ne peut pas être modifié car il contient des fichiers privés.",
       read_only: "Ce chat est en lecture seule. Poursuivez la conversation dans un nouveau chat.",
       read_only_anon: "Ce chat est en lecture seule. Connectez-vous pour démarrer votre propre conversation.",
       continue: "Continuer",

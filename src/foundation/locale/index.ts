@@ -25,4 +25,4 @@ export {
   supportedLocaleWithMessages,
   unsupportedLocales,
 } from "./registry";
-export { translationKey } from "./translation-key";
+export { type ChatKey, translationKey } from "./translation-key";

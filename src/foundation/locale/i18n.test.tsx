@@ -1,0 +1,129 @@
+import dayjs from "dayjs";
+
+import {
+  createI18n,
+  getDirection,
+  getTranslations,
+  isLocaleSupported,
+  pickDeviceLanguage,
+  setDateLocale,
+  translationKey,
+} from "@/foundation/locale";
+import { en } from "@/locales/en";
+
+afterEach(() => setDateLocale("en"));
+
+function chatT(language: string) {
+  return createI18n(language).getFixedT(null, "Chat");
+}
+
+describe("language at start", () => {
+  it.each([
+    [[{ languageCode: "fr", languageTag: "fr-CA" }], "fr", "Session expirée"],
+    [[{ languageCode: "de", languageTag: "de-AT" }], "de", "Sitzung abgelaufen"],
+    [[{ languageCode: "ja", languageTag: "ja-JP" }], "ja", "Session expired"],
+    [[{ languageCode: "ar", languageTag: "ar-EG" }], "ar", "Session expired"],
+    // Portuguese devices, Brazilian included, read English: no catalogue is offered for a bare "pt".
+    [[{ languageCode: "pt", languageTag: "pt-BR" }], "pt", "Session expired"],
+    [[{ languageCode: null, languageTag: "it-IT" }], "it", "Sessione scaduta"],
+    [
+      [
+        { languageCode: "es", languageTag: "es-MX" },
+        { languageCode: "fr", languageTag: "fr-FR" },
+      ],
+      "es",
+      "Sesión caducada",
+    ],
+    [[], "en", "Session expired"],
+  ])("%j gives %s", (deviceLocales, language, text) => {
+    expect(pickDeviceLanguage(deviceLocales)).toBe(language);
+    expect(chatT(language)("mobile.account.session_expired_title")).toBe(text);
+  });
+
+  it("sets the date locale from the language", () => {
+    createI18n("pl");
+    expect(dayjs.locale()).toBe("pl");
+    createI18n("ja");
+    expect(dayjs.locale()).toBe("pl");
+  });
+});
+
+describe("lookups", () => {
+  const t = chatT("en");
+
+  it("fills placeholders, with or without blanks inside the braces", () => {
+    expect(t("mobile.attachment.errors.file_too_large", { filename: "a.pdf", limit: "10 MB" })).toBe(
+      "a.pdf could not be uploaded because the file is bigger than the limit of 10 MB.",
+    );
+    expect(t("auth.messages.error_no_org_native_auth", { authAction: "register", socialProvider: "microsoft" })).toBe(
+      "Your tried to register with microsoft but the email is already linked to an other Corvane account. Use an other sign-in method or an other email.",
+    );
+  });
+
+  it("inserts values as they are, never as markup or as another text", () => {
+    expect(t("file_upload.error", { filename: `<b>"x" & y</b>` })).toBe(`Error while uploading <b>"x" & y</b>`);
+    expect(t("file_upload.error", { filename: "$t(mobile.chat.new_chat) {filename}" })).toBe(
+      "Error while uploading $t(mobile.chat.new_chat) {filename}",
+    );
+  });
+
+  it("never picks a plural form for a count, and leaves plural and select constructs as written", () => {
+    const i18n = createI18n("en");
+    i18n.addResource("en", "Chat", "probe", "plain {count}");
+    i18n.addResource("en", "Chat", "probe_one", "one form");
+    i18n.addResource("en", "Chat", "probe_other", "other form");
+    const construct = "Usable for {count, plural, one {# member} other {# members}} in {name}";
+    i18n.addResource("en", "Chat", "construct", construct);
+    const probeT = i18n.getFixedT(null, "Chat");
+    expect(probeT("probe", { count: 1 })).toBe("plain 1");
+    expect(probeT("probe", { count: 5 })).toBe("plain 5");
+    expect(probeT("construct", { count: 2, name: "Acme" })).toBe(
+      "Usable for {count, plural, one {# member} other {# members}} in Acme",
+    );
+    expect(t("mobile.attachment.errors.max_image_per_message", { count: 1 })).toBe(
+      "You reached the maximum number of images per message of 1",
+    );
+  });
+
+  it("falls back to English for a key the language lacks", () => {
+    const i18n = createI18n("fr");
+    i18n.addResource("en", "Chat", "only_in_english", "English only");
+    expect(i18n.getFixedT(null, "Chat")("only_in_english")).toBe("English only");
+  });
+});
+
+describe("registry", () => {
+  it.each([
+    ["en", true],
+    ["pt-BR", true],
+    ["ar", true],
+    ["pt", false],
+    ["pt-br", false],
+    ["FR", false],
+    ["", false],
+  ])("isLocaleSupported(%j) is %s", (code, expected) => {
+    expect(isLocaleSupported(code)).toBe(expected);
+  });
+
+  it("merges a language over English", () => {
+    expect(getTranslations({ locale: "ja" })).toBeNull();
+    const fr = getTranslations({ locale: "fr" }) as { Chat: { mobile: { chat: { new_chat: string } } } };
+    expect(fr.Chat.mobile.chat.new_chat).toBe("Nouveau chat");
+    // The Brazilian catalogue leaves the plan words to English.
+    expect(getTranslations({ locale: "pt-BR" })).toMatchObject({
+      Plans: en.Plans,
+      Chat: { left_panel: { today: "Hoje" } },
+    });
+  });
+
+  it("gives the reading direction", () => {
+    expect(getDirection("ar")).toBe("rtl");
+    expect(getDirection("fr")).toBe("ltr");
+  });
+});
+
+it("types the keys that code keeps as data", () => {
+  expect(translationKey("mobile.tools.summary.done")).toBe("mobile.tools.summary.done");
+  // @ts-expect-error a key the English catalogue lacks
+  translationKey("mobile.no_such_key");
+});
