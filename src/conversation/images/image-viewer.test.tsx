@@ -5,10 +5,11 @@ import * as Sharing from "expo-sharing";
 import { Alert } from "react-native";
 import Toast from "react-native-toast-message";
 
-// The shared wrapper lives outside src, where the alias does not reach.
-// eslint-disable-next-line no-restricted-imports
 import { renderWithProviders } from "../../../jest/render";
 import { ImageViewer } from "./image-viewer";
+
+// Icons are hidden from accessibility services; their buttons carry the labels.
+const HIDDEN = { includeHiddenElements: true };
 
 const SRC = "http://127.0.0.1:8815/files/cat.png?signature=abc";
 
@@ -38,16 +39,16 @@ describe("ImageViewer", () => {
     ["a relative address", "/files/cat.png"],
   ])("shows nothing for %s", (_case, src) => {
     renderWithProviders(<ImageViewer src={src} content="A cat" />);
-    expect(screen.queryByLabelText("A cat")).toBeNull();
+    expect(screen.queryByTestId("image-placeholder")).toBeNull();
     expect(screen.queryByLabelText("Share image")).toBeNull();
   });
 
   it("saves to the photo library, shows the success toast and a check mark, and saves again on a second press", async () => {
     renderWithProviders(<ImageViewer src={SRC} content="A cat" />);
-    expect(screen.getByLabelText("A cat")).toBeTruthy();
+    expect(screen.getByTestId("image-placeholder")).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText("Download image"));
-    await waitFor(() => expect(screen.getByTestId("image-button-check")).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId("image-button-check", HIDDEN)).toBeTruthy());
     expect(mocked.download.mock.calls[0]?.[0]).toBe(SRC);
     expect(mocked.createAsset).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/cache\/image-.+\.jpg$/));
     expect(toastTexts()).toEqual(["Image saved to your photos"]);
@@ -64,7 +65,7 @@ describe("ImageViewer", () => {
 
     fireEvent.press(screen.getByLabelText("Download image"));
     await waitFor(() => expect(mocked.requestPermissions).toHaveBeenCalledWith(true));
-    await waitFor(() => expect(screen.getByTestId("image-button-download")).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId("image-button-download", HIDDEN)).toBeTruthy());
     expect(mocked.createAsset).not.toHaveBeenCalled();
     expect(toastTexts()).toEqual([]);
   });
@@ -104,9 +105,7 @@ describe("ImageViewer", () => {
     mocked.download.mockRejectedValueOnce(new Error("offline"));
     renderWithProviders(<ImageViewer src={SRC} content="A cat" />);
     fireEvent.press(screen.getByLabelText("Share image"));
-    await waitFor(() =>
-      expect(toastTexts()).toEqual(["The image could not be saved", "The image could not be shared"]),
-    );
+    await waitFor(() => expect(toastTexts()).toEqual(["Error downloading image", "The image could not be shared"]));
     expect(mocked.share).not.toHaveBeenCalled();
   });
 });

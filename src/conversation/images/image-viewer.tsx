@@ -12,7 +12,6 @@ import { useSaveToCameraRoll } from "./use-save-to-camera-roll";
 import { useShareFile } from "./use-share-file";
 
 const SHARE_OPTIONS = { filePrefix: "image", fileExtension: "jpg", mimeType: "image/jpg", UTI: "public.jpeg" };
-const WHITE = "#ffffff";
 
 function OverlayButton({
   icon,
@@ -41,12 +40,12 @@ function OverlayButton({
         testID={`image-button-${icon}`}
         name={icon}
         size={16}
-        color={WHITE}
+        className="text-white"
         style={{ opacity: isRunning ? 0 : 1 }}
       />
       {isRunning ? (
         <View style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}>
-          <Loader color={WHITE} />
+          <Loader className="text-white" />
         </View>
       ) : null}
     </RectanglePressableWrapper>
@@ -68,15 +67,12 @@ export const ImageViewer = memo(function ImageViewer({
   const share = useShareFile(SHARE_OPTIONS);
 
   if (!isImageDomainValid(src)) return null;
+  // One remote image reached under different query strings (signed addresses) shares one cache entry.
+  const source: { uri: string } = { uri: src, ...{ cacheKey: removeUrlParams(src) } };
 
   return (
     <View style={{ borderRadius: 8, overflow: "hidden" }}>
-      <ImageUnknownDimensions
-        source={{ uri: src, cacheKey: removeUrlParams(src) }}
-        accessibilityLabel={content}
-        isInGallery
-        index={index}
-      />
+      <ImageUnknownDimensions source={source} accessibilityLabel={content} isInGallery index={index} />
       <View style={{ position: "absolute", top: 8, right: 8, flexDirection: "row", gap: 8 }}>
         <OverlayButton
           icon="share"

@@ -6,17 +6,14 @@ import CodeHighlighter from "react-native-code-highlighter";
 import atomOneDark from "react-syntax-highlighter/dist/cjs/styles/hljs/atom-one-dark";
 
 import { LucideIcon } from "@/design-system/icons";
-import { darkModeTokens, lightModeTokens, useTheme } from "@/design-system/theme";
+import { useTheme } from "@/design-system/theme";
 
 const CODE_TEXT_STYLE = { fontSize: 13, fontFamily: "monospace" } as const;
 const NO_PADDING = { padding: 0 } as const;
 const COPY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
-// The copy icon sits on the dark code theme whatever the app's scheme, so it takes a light colour from both.
-const COPY_ICON_COLOR = {
-  light: lightModeTokens["--deprecated-background"],
-  dark: darkModeTokens["--deprecated-foreground"],
-};
+// The copy icon sits on the dark code theme whatever the app's scheme, so it takes the light colour of each.
+const COPY_ICON_CLASS = { light: "text-deprecated-background", dark: "text-deprecated-foreground" };
 
 function BlockContainer({ children }: { children: ReactNode }) {
   const { color } = useTheme();
@@ -70,7 +67,7 @@ export const CodeBlock = memo(function CodeBlock({ children, language }: { child
           testID={`code-block-${icon}`}
           name={icon}
           size={18}
-          color={isDarkMode ? COPY_ICON_COLOR.dark : COPY_ICON_COLOR.light}
+          className={isDarkMode ? COPY_ICON_CLASS.dark : COPY_ICON_CLASS.light}
         />
       </Pressable>
     </View>

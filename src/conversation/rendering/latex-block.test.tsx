@@ -1,7 +1,5 @@
 import { screen } from "@testing-library/react-native";
 
-// The shared wrapper lives outside src, where the alias does not reach.
-// eslint-disable-next-line no-restricted-imports
 import { renderWithProviders } from "../../../jest/render";
 import { LaTeXBlock } from "./latex-block";
 import { MarkdownViewer } from "./markdown-viewer";

@@ -3,8 +3,6 @@ import * as Clipboard from "expo-clipboard";
 import MarkdownIt from "markdown-it";
 import { Linking } from "react-native";
 
-// The shared wrapper lives outside src, where the alias does not reach.
-// eslint-disable-next-line no-restricted-imports
 import { renderWithProviders } from "../../../jest/render";
 import { MarkdownViewer } from "./markdown-viewer";
 
@@ -46,10 +44,10 @@ describe("MarkdownViewer", () => {
 
   it("copies the code as it came, trailing line break included, and then shows a check mark", async () => {
     renderWithProviders(<MarkdownViewer content={"```sh\necho $HOME  \n```"} />);
-    expect(screen.getByTestId("code-block-copy")).toBeTruthy();
+    expect(screen.getByTestId("code-block-copy", { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByLabelText(COPY_CODE));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith("echo $HOME  \n");
-    await waitFor(() => expect(screen.getByTestId("code-block-check")).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId("code-block-check", { includeHiddenElements: true })).toBeTruthy());
   });
 
   it("shows an indented code block as a code block too", () => {
