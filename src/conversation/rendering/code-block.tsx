@@ -58,7 +58,7 @@ export const CodeBlock = memo(function CodeBlock({ children, language }: { child
       </BlockContainer>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t("mobile.accessibility_labels.copy_code")}
+        accessibilityLabel={t("mobile.reactions.copy")}
         hitSlop={COPY_HIT_SLOP}
         onPress={onCopy}
         style={{ position: "absolute", top: 12 + 8, right: 8 }}

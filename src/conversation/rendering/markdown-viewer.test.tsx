@@ -6,8 +6,7 @@ import { Linking } from "react-native";
 import { renderWithProviders } from "../../../jest/render";
 import { MarkdownViewer } from "./markdown-viewer";
 
-// The copy button's label until its text is in the catalogues.
-const COPY_CODE = /Copy code|copy_code/;
+const COPY_CODE = "Copy";
 
 const ANSWER = [
   "## Plan",

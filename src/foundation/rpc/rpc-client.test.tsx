@@ -102,7 +102,9 @@ describe("transport", () => {
       await expect(result.current.mutation.mutateAsync({})).rejects.toThrow("Network request failed");
     });
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: "error", text1: "mobile.network_error.toast" }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: "error", text1: "Network error. Please check your connection and retry." }),
+    );
   });
 });
 
@@ -143,10 +145,7 @@ describe("expired session", () => {
 
     await waitFor(() => expect(replace).toHaveBeenCalledWith("/(main)/(auth)/login"));
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(
-      "mobile.account.session_expired_title",
-      "mobile.account.session_expired_description",
-    );
+    expect(alert).toHaveBeenCalledWith("Session expired", "Your session has expired. Please log in again.");
     expect(useAuthStore.getState().sessionToken).toBeNull();
     expect(standIn.current.state.requests.some((r) => r.path.startsWith("/identity/"))).toBe(false);
     expect(queryClient.getQueryData(["previous-user"])).toBeUndefined();
