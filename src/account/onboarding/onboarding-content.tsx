@@ -35,7 +35,7 @@ export function OnboardingContent() {
   const acceptTerms = useAcceptTerms();
   return (
     <View className={cn("gap-6 bg-basic-gray-subtle py-4", TABLET_HORIZONTAL_PADDING)}>
-      <Typography size="3xl" weight="semibold" className="text-center">
+      <Typography size="3xl" weight="semibold" className="text-center" testID="onboarding-title">
         {t("auth.onboarding.title.firstPart")}
         <Typography size="3xl" weight="semibold" className="text-basic-orange-accent">
           {t("auth.onboarding.title.secondPart")}
