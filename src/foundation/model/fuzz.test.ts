@@ -166,10 +166,12 @@ function exercise(random: ReturnType<typeof createRandom>): void {
   serializeReferenceChunk({ referenceIds: [text, random.int(5), value as never] }, random.int(100), ["1", text]);
 }
 
+/** The processor time an input costs: unlike the wall clock, it does not grow while other processes hold the CPU. */
 function elapsedMs(run: () => void): number {
-  const started = process.hrtime.bigint();
+  const started = process.cpuUsage();
   run();
-  return Number(process.hrtime.bigint() - started) / 1e6;
+  const { user, system } = process.cpuUsage(started);
+  return (user + system) / 1000;
 }
 
 describe("reference and text helpers on random and hostile input", () => {
