@@ -27,7 +27,8 @@ function pixels(rows: string[], cell: number, legend: Record<string, string>, dx
     .join("");
 }
 
-// The Tessel mark: four tiles of a tessellation, one turned to the accent colour.
+// The Tessel mark: four tiles of a tessellation, one turned to the accent colour. The large logo's grey reads on
+// light and dark grounds alike.
 function mark(size: number, x: number, y: number, ink: string, accent: string): string {
   const gap = size * 0.08;
   const tile = (size - gap) / 2;
@@ -127,7 +128,7 @@ const pictures: Picture[] = [
     file: "tessel-logo-large.webp",
     width: 300,
     height: 300,
-    svg: svg(300, 300, mark(240, 30, 30, "#111115", "#fa500f")),
+    svg: svg(300, 300, mark(240, 30, 30, "#6e6e76", "#fa500f")),
   },
   {
     file: "tessel-lead-icon.png",

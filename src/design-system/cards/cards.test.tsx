@@ -1,5 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { isValidElement, type ReactElement } from "react";
+import { Text, View } from "react-native";
+import { type ReactTestInstance } from "react-test-renderer";
 
 import { ButtonTitle } from "@/design-system/buttons";
 
@@ -19,6 +21,19 @@ import {
   MessageCardIcon,
   MessageCardTitle,
 } from "./index";
+
+/** The card's view: the nearest host view around the description. */
+function cardOf(description: string): ReactTestInstance {
+  let node = screen.getByText(description).parent;
+  while (node && node.type !== View) node = node.parent;
+  return node!;
+}
+
+/** The elements a view draws: its children, leaving out the slots that were not given. */
+function drawnChildren(view: ReactTestInstance | ReactElement): ReactElement<{ children?: unknown }>[] {
+  const children = [(view.props as { children?: unknown }).children].flat();
+  return children.filter((child): child is ReactElement<{ children?: unknown }> => isValidElement(child));
+}
 
 describe("MessageCard", () => {
   it("draws its slots and only the last button, dropping other children", () => {
@@ -43,25 +58,24 @@ describe("MessageCard", () => {
   });
 
   it("has no header row without an icon or a title", () => {
-    const { toJSON } = renderDesign(
+    renderDesign(
       <MessageCard>
         <MessageCardDescription>Only this</MessageCardDescription>
       </MessageCard>,
     );
-    const card = toJSON() as { children: unknown[] };
-    expect(card.children).toHaveLength(1);
+    expect(drawnChildren(cardOf("Only this"))).toHaveLength(1);
   });
 
   it("holds the icon alone in the header row when there is no title", () => {
-    const { toJSON } = renderDesign(
+    renderDesign(
       <MessageCard>
         <MessageCardIcon name="info" />
         <MessageCardDescription>Text</MessageCardDescription>
       </MessageCard>,
     );
-    const card = toJSON() as { children: { children: unknown[] }[] };
-    expect(card.children).toHaveLength(2);
-    expect(card.children[0]!.children).toHaveLength(1);
+    const rows = drawnChildren(cardOf("Text"));
+    expect(rows).toHaveLength(2);
+    expect(drawnChildren(rows[0]!)).toEqual([expect.objectContaining({ type: MessageCardIcon })]);
   });
 });
 

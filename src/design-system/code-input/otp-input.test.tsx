@@ -25,6 +25,17 @@ describe("OTPInput", () => {
     expect(screen.getByText("2")).toBeOnTheScreen();
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])("with isDisabled %p shows the focus shadow on the active cell: %p", (isDisabled, shadowed) => {
+    renderDesign(<OTPInput isDisabled={isDisabled} />);
+    fireEvent(screen.getByTestId("otp-input"), "focus");
+    const style = flatStyle(cells()[0]!);
+    if (shadowed) expect(style.boxShadow).toBeTruthy();
+    else expect(style.boxShadow).toBeUndefined();
+  });
+
   it("cannot be edited while disabled", () => {
     renderDesign(<OTPInput isDisabled />);
     const field = screen.getByTestId("otp-input");

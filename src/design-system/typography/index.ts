@@ -11,6 +11,7 @@ export {
   Large,
   Prgph,
   Typography,
+  TYPOGRAPHY_SIZES,
   type TypographyProps,
   type TypographySize,
   typographySizeClasses,

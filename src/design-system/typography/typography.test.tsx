@@ -1,8 +1,17 @@
 import { render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
 
 import { IS_MOBILE } from "@/design-system/layout";
 
-import { baseFontStyle, createTypographyVariants, Detail, H1, Typography } from "./typography";
+import {
+  baseFontStyle,
+  createTypographyVariants,
+  Detail,
+  H1,
+  Typography,
+  TYPOGRAPHY_SIZES,
+  typographySizeClasses,
+} from "./typography";
 
 const phone = createTypographyVariants(true);
 const tablet = createTypographyVariants(false);
@@ -66,3 +75,19 @@ it.each([
   [true, { fontSize: 16, lineHeight: 24 }],
   [false, { fontSize: 18, lineHeight: 28 }],
 ])("base font style on a phone %s", (isMobile, style) => expect(baseFontStyle(isMobile)).toStrictEqual(style));
+
+it.each([true, false])("every size class resolves to a real font size (phone %s)", (isMobile) => {
+  const classes = typographySizeClasses(isMobile);
+  render(
+    <>
+      {TYPOGRAPHY_SIZES.map((size) => (
+        <Text key={size} className={classes[size]}>
+          {size}
+        </Text>
+      ))}
+    </>,
+  );
+  const sizes = TYPOGRAPHY_SIZES.map((size) => screen.getByText(size).props.style?.fontSize);
+  expect(sizes.every((value) => typeof value === "number")).toBe(true);
+  expect([...sizes].sort((a, b) => a - b)).toEqual(sizes);
+});

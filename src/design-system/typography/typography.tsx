@@ -9,14 +9,34 @@ export type TypographySize = (typeof TYPOGRAPHY_SIZES)[number];
 export type TypographyVariant = "default" | "muted" | "subtle" | "hint" | "inverted" | "destructive";
 export type TypographyWeight = "light" | "normal" | "medium" | "semibold" | "bold";
 
+// Spelled out in full so that the stylesheet build finds every class.
+const PHONE_SIZES: Record<TypographySize, string> = {
+  "2xs": "text-2xs",
+  xs: "text-xs",
+  sm: "text-sm",
+  md: "text-md",
+  lg: "text-lg",
+  xl: "text-xl",
+  "2xl": "text-2xl",
+  "3xl": "text-3xl",
+  "4xl": "text-4xl",
+};
+
 /** Off phones the whole scale is one step larger; the largest step stays. */
+const OTHER_DEVICE_SIZES: Record<TypographySize, string> = {
+  "2xs": "text-xs",
+  xs: "text-sm",
+  sm: "text-md",
+  md: "text-lg",
+  lg: "text-xl",
+  xl: "text-2xl",
+  "2xl": "text-3xl",
+  "3xl": "text-4xl",
+  "4xl": "text-4xl",
+};
+
 export function typographySizeClasses(isMobile: boolean): Record<TypographySize, string> {
-  return Object.fromEntries(
-    TYPOGRAPHY_SIZES.map((size, i) => [
-      size,
-      `text-${isMobile ? size : TYPOGRAPHY_SIZES[Math.min(i + 1, TYPOGRAPHY_SIZES.length - 1)]}`,
-    ]),
-  ) as Record<TypographySize, string>;
+  return isMobile ? PHONE_SIZES : OTHER_DEVICE_SIZES;
 }
 
 export function createTypographyVariants(isMobile: boolean) {
