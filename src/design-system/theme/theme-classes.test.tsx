@@ -74,6 +74,11 @@ describe.each([
   });
 });
 
+it("a class can name a palette entry in brackets", () => {
+  const screen = render(<View testID="tile" className="bg-[--zinc-900]" />);
+  expect(rgba(screen.getByTestId("tile").props.style.backgroundColor)).toEqual([24, 24, 26, 1]);
+});
+
 it("an opacity modifier applies to a token stored as channels", () => {
   const screen = render(<View testID="tile" className="bg-deprecated-primary/30" />);
   expect(rgba(screen.getByTestId("tile").props.style.backgroundColor)).toEqual([250, 80, 15, 0.3]);
