@@ -233,7 +233,7 @@ describe("chat creation with attachments", () => {
     await attachAndSend(result);
     await waitFor(() => expect(navigate).toHaveBeenCalled());
     const chatId = [...standIn.current.state.chats.keys()][0]!;
-    expect(standIn.current.state.messages.get(chatId)?.[0]?.files.map((f) => f.url)).toEqual([
+    expect(standIn.current.state.messages.get(chatId)?.[0]?.files?.map((f) => f.url)).toEqual([
       "https://blob/report.pdf",
       "https://blob/IMG_1.jpg",
     ]);
