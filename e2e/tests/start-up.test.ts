@@ -35,3 +35,11 @@ test("accepting the terms on a fresh profile lands on the chat route, and later 
     assert.deepEqual(consoleErrors, []);
   });
 });
+
+test("a deep link to a chat before the terms were accepted ends on the onboarding", async (t) => {
+  await withApp(t, { path: "/chat/some-chat" }, async ({ page, consoleErrors }) => {
+    await page.getByTestId("onboarding-page").waitFor({ timeout: 20000 });
+    assert.equal(new URL(page.url()).pathname, "/onboarding");
+    assert.deepEqual(consoleErrors, []);
+  });
+});
