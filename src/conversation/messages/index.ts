@@ -1,0 +1,34 @@
+export {
+  ChatErrorCard,
+  type ChatInfoError,
+  isChatNotFoundError,
+  useChatInfoErrorDetails,
+} from "./errors/chat-error-card";
+export { ChatErrorCodes, type MobileErrorCode, MobileErrorCodes } from "./errors/error-codes";
+export {
+  type ErrorInfo,
+  type ErrorInfoInput,
+  getChatRequestErrorInfo,
+  getErrorInfo,
+  isRetryAvailable,
+} from "./errors/error-info";
+export { MessageErrorCard, type MessageErrorCardProps } from "./errors/message-error-card";
+export {
+  type ChatRequestErrorRecord,
+  isChatRequestErrorRecord,
+  isToolCallsError,
+  type MessageError,
+} from "./errors/types";
+export { useChatRequestError } from "./errors/use-chat-request-error";
+export {
+  computeExtraHeight,
+  createExtraHeightStore,
+  type ExtraHeightState,
+  type FooterType,
+  LONG_MESSAGE_MARGIN,
+  SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING,
+  useExtraHeight,
+  useExtraHeightStore,
+} from "./extra-height/extra-height-store";
+export { ExtraHeightView, type ExtraHeightViewProps } from "./extra-height/extra-height-view";
+export { useExtraHeightLayout } from "./extra-height/use-extra-height-layout";
