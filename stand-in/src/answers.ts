@@ -4,9 +4,13 @@ import { createMessage } from "./procedures/message";
 import { type StandInState } from "./state";
 import { type Message, type MessageFile, type Reference } from "./wire";
 
-/** The server's codes for a chat or a message that does not exist (or is not the caller's). */
+/** The server's codes for a chat that does not exist (or is not the caller's), an unknown agent, a bad request. */
 export const CHAT_NOT_FOUND_CODE = 6300;
-export const MESSAGE_NOT_FOUND_CODE = 6301;
+export const AGENT_NOT_FOUND_CODE = 6301;
+export const VALIDATION_FAILED_CODE = 6101;
+
+// The stand-in offers no agents yet (agent.list answers an empty list), so any agent id is unknown.
+const KNOWN_AGENT_IDS: readonly string[] = [];
 
 function versionsOf(list: Message[], id: string): Message[] {
   return list.filter((message) => message.id === id);
@@ -39,7 +43,9 @@ function addVersion(state: StandInState, list: Message[], id: string, fields: Pa
   });
 }
 
-type Prompt = { prompt: Message } | { error: number };
+type Prompt = { prompt: Message } | { error: { status: number; code: number } };
+
+const MESSAGE_NOT_FOUND = { status: 400, code: VALIDATION_FAILED_CODE };
 
 function findPrompt(state: StandInState, chatId: string, body: ChatRequestBody, ownerId: string): Prompt {
   const list = state.messages.get(chatId) ?? [];
@@ -71,13 +77,13 @@ function findPrompt(state: StandInState, chatId: string, body: ChatRequestBody, 
     }
     case "edit": {
       const edited = versionsOf(list, body.messageId ?? "").find((message) => message.role === "user");
-      if (!edited) return { error: MESSAGE_NOT_FOUND_CODE };
+      if (!edited) return { error: MESSAGE_NOT_FOUND };
       return { prompt: addVersion(state, list, edited.id, { content: input, files }) };
     }
     case "retry":
     default: {
       const prompt = [...path].reverse().find((message) => message.role === "user");
-      return prompt ? { prompt } : { error: MESSAGE_NOT_FOUND_CODE };
+      return prompt ? { prompt } : { error: MESSAGE_NOT_FOUND };
     }
   }
 }
@@ -92,8 +98,11 @@ export function createAnswerStore(getState: () => StandInState): AnswerStore {
       const state = getState();
       const chat = state.chats.get(body.chatId ?? "");
       if (!chat || chat.ownerId !== ownerId) return { error: { status: 404, code: CHAT_NOT_FOUND_CODE } };
+      if (body.agentId && !KNOWN_AGENT_IDS.includes(body.agentId)) {
+        return { error: { status: 404, code: AGENT_NOT_FOUND_CODE } };
+      }
       const found = findPrompt(state, chat.id, body, ownerId);
-      if ("error" in found) return { error: { status: 404, code: found.error } };
+      if ("error" in found) return found;
       const { prompt } = found;
       const list = state.messages.get(chat.id) ?? [];
       const answered = list.find(
