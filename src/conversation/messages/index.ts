@@ -4,7 +4,7 @@ export {
   isChatNotFoundError,
   useChatInfoErrorDetails,
 } from "./errors/chat-error-card";
-export { ChatErrorCodes, type MobileErrorCode, MobileErrorCodes } from "./errors/error-codes";
+export { ChatErrorCodes, MobileErrorCodes } from "./errors/error-codes";
 export {
   type ErrorInfo,
   type ErrorInfoInput,
@@ -32,3 +32,20 @@ export {
 } from "./extra-height/extra-height-store";
 export { ExtraHeightView, type ExtraHeightViewProps } from "./extra-height/extra-height-view";
 export { useExtraHeightLayout } from "./extra-height/use-extra-height-layout";
+export {
+  adaptContentChunks,
+  adaptReferences,
+  fromLocalMessage,
+  getMessages,
+  messagesContainDocuments,
+  messagesContainImages,
+  saveMessages,
+} from "./local-message-store";
+export {
+  type ActiveChatMessages,
+  localMessagesQueryKey,
+  MESSAGES_STALE_TIME,
+  useActiveChatMessages,
+} from "./use-active-chat-messages";
+export { type ChatInfo, useChatInfo } from "./use-chat-info";
+export { useProcessMessages } from "./use-process-messages";

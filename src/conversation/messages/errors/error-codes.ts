@@ -25,13 +25,5 @@ export enum ChatErrorCodes {
   CHAT_AGENT_NOT_FOUND = 6301,
 }
 
-/**
- * The app's own codes for failures that never reached a server answer. They stand where an HTTP status would, in
- * the `httpCode` of a chat request error, so they are kept well clear of the HTTP range.
- */
-export const MobileErrorCodes = {
-  NO_NETWORK: 9000,
-  NO_BODY_FOUND: 9001,
-} as const;
-
-export type MobileErrorCode = (typeof MobileErrorCodes)[keyof typeof MobileErrorCodes];
+// The app's own codes are defined by the request engine that sets them; the cards read them from there.
+export { MobileErrorCodes } from "@/conversation/chat-request";

@@ -4,10 +4,10 @@ import { useTranslation } from "react-i18next";
 
 import { ButtonTitle } from "@/design-system/buttons";
 import { MessageCard, MessageCardButton, MessageCardDescription, MessageCardTitle } from "@/design-system/cards";
+import { useIsLoggedIn } from "@/foundation/session";
 
 import { getErrorInfo } from "./error-info";
 import { type MessageError } from "./types";
-import { useIsSignedIn } from "./use-is-signed-in";
 
 export type MessageErrorCardProps = {
   error: MessageError;
@@ -19,7 +19,7 @@ export type MessageErrorCardProps = {
 export const MessageErrorCard = memo(function MessageErrorCard({ error, handleRetry }: MessageErrorCardProps) {
   const { t } = useTranslation("Chat");
   const router = useRouter();
-  const isLoggedIn = useIsSignedIn();
+  const isLoggedIn = useIsLoggedIn();
   const { title, description, shouldLogin, canRetry } = getErrorInfo({
     t,
     error,

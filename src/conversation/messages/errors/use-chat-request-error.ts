@@ -9,8 +9,8 @@ import { type ChatRequestErrorRecord } from "./types";
  * The chat screen's last request error. A failure is counted and felt once, when it is reported; clearing it (a new
  * send starting) is silent.
  */
-export function useChatRequestError<E extends ChatRequestErrorRecord = ChatRequestErrorRecord>(chatId: string) {
-  const [chatRequestError, setChatRequestError] = useState<E | null>(null);
+export function useChatRequestError(chatId: string) {
+  const [chatRequestError, setChatRequestError] = useState<ChatRequestErrorRecord | null>(null);
   const { sendEvent } = useSendEvent();
   const { notificationAsync } = useHaptics();
   // The handler is made again only for another chat, yet must follow the haptics switch and the current client.
@@ -18,7 +18,7 @@ export function useChatRequestError<E extends ChatRequestErrorRecord = ChatReque
   latest.current = { sendEvent, notificationAsync };
 
   const onChatRequestError = useCallback(
-    (error: E | null) => {
+    (error: ChatRequestErrorRecord | null) => {
       if (error !== null) {
         const { internalCode } = error;
         latest.current.sendEvent("chat_completion_error", {
