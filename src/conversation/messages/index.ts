@@ -1,3 +1,13 @@
+export { AssistantAvatar } from "./assistant/assistant-avatar";
+export { AssistantContent, type AssistantContentProps } from "./assistant/assistant-content";
+export { AssistantMessage, type AssistantMessageProps } from "./assistant/assistant-message";
+export { AssistantMessageHeader, type AssistantMessageHeaderProps } from "./assistant/assistant-message-header";
+export { ASSISTANT_AVATAR_SIZE, AssistantWrapper, type AssistantWrapperProps } from "./assistant/assistant-wrapper";
+export { CanvaPlaceholder } from "./assistant/canva-placeholder";
+export { ContentChunkRenderer, type ContentChunkRendererProps } from "./assistant/content-chunk-renderer";
+export { getToolCallIconName, ToolCallIcon, type ToolCallIconProps } from "./assistant/tool-call-icon";
+export { ToolCallsIndicator, type ToolCallsIndicatorProps } from "./assistant/tool-calls-indicator";
+export { type AssistantMessageRecord, type OnReferencePress } from "./assistant/types";
 export {
   ChatErrorCard,
   type ChatInfoError,
