@@ -59,3 +59,4 @@ export {
 } from "./use-active-chat-messages";
 export { type ChatInfo, useChatInfo } from "./use-chat-info";
 export { useProcessMessages } from "./use-process-messages";
+export { UserMessage, type UserMessageProps } from "./user/user-message";
