@@ -42,13 +42,23 @@ export type ChatRequestBody = {
   messageInput?: string;
   messageId?: string;
   mode?: string;
+  features?: string[];
+  integrations?: string[];
+  libraries?: string[];
+  messageFiles?: unknown[];
+  agentId?: string;
+  model?: string;
 };
+
+export type AnswerContent = { chunks: WireContentChunk[]; references: unknown[]; moderation?: string };
+
+/** An answer record made before the head was sent, or why none could be made. */
+export type StartedAnswer = { write: (content: AnswerContent) => void } | { error: { status: number; code: number } };
 
 /** Where the stand-in keeps the answers it writes, so that `message.last` and `message.all` return them. */
 export type AnswerStore = {
-  /** creates the answer record before the head is sent; its id is what later writes refer to */
-  startAnswer: (request: ChatRequestBody) => string | null;
-  writeAnswer: (answerId: string, content: { chunks: WireContentChunk[]; references: unknown[] }) => void;
+  /** writes the prompt and creates the answer record of the caller's chat, before the head is sent */
+  startAnswer: (request: ChatRequestBody, ownerId: string) => StartedAnswer;
 };
 
 export function pickStyle(prompt: string): AnswerStyle {
@@ -170,8 +180,9 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 /** Applies one event to the answer as the app would, so the stored answer matches what was streamed. */
-function apply(content: { chunks: WireContentChunk[]; references: unknown[] }, event: ChatStreamEvent) {
+function apply(content: AnswerContent, event: ChatStreamEvent) {
   if (event.event === "references") content.references.push(...event.data.references);
+  if (event.event === "moderation") content.moderation = event.data.category;
   if (event.event !== "chunk") return;
   const { data } = event;
   if ("text" in data) {
@@ -189,6 +200,7 @@ export async function handleChatRequest(
   body: ChatRequestBody,
   scenario: ChatScenario,
   store: AnswerStore,
+  ownerId: string,
 ): Promise<void> {
   const closed = new AbortController();
   res.on("close", () => closed.abort());
@@ -210,9 +222,16 @@ export async function handleChatRequest(
     return;
   }
 
-  const answerId = store.startAnswer(body);
+  const started = store.startAnswer(body, ownerId);
+  if ("error" in started) {
+    const { status, code } = started.error;
+    res
+      .writeHead(status, { "Content-Type": "application/json" })
+      .end(JSON.stringify({ code, detail: "stand-in refusal" }));
+    return;
+  }
   const events = buildAnswerEvents(body.messageInput ?? "", scenario);
-  const content = { chunks: [] as WireContentChunk[], references: [] as unknown[] };
+  const content: AnswerContent = { chunks: [], references: [] };
   res.writeHead(200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache", Connection: "keep-alive" });
   res.flushHeaders();
 
@@ -231,7 +250,7 @@ export async function handleChatRequest(
     await pause(scenario.pauseMs ?? 0, closed.signal);
     if (closed.signal.aborted) return;
     apply(content, event);
-    if (answerId) store.writeAnswer(answerId, content);
+    started.write(content);
     await new Promise<void>((done) => res.write(serializeChatStreamEvent(event), () => done()));
     sent += 1;
   }

@@ -1,5 +1,6 @@
 import { useStandIn } from "../../../jest/stand-in";
 import { buildAnswerEvents, type ChatScenario } from "../../../stand-in/src/chat";
+import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import {
   ChatStreamCutError,
   ChatStreamFormatError,
@@ -193,10 +194,11 @@ describe("the stand-in's chat endpoint speaks the same format", () => {
   async function post(scenario: ChatScenario, prompt: string) {
     await fetch(`${standIn.current.url}/__scenario`, { method: "DELETE" });
     await fetch(`${standIn.current.url}/__scenario`, { method: "POST", body: JSON.stringify({ chat: scenario }) });
+    const chat = createStoredChat(standIn.current.state, "anon:");
     return fetch(`${standIn.current.url}/api/chat`, {
       method: "POST",
       headers: { "Content-Type": "application/json", Accept: "text/event-stream" },
-      body: JSON.stringify({ chatId: "chat-1", messageInput: prompt, messageId: "m-1", mode: "append" }),
+      body: JSON.stringify({ chatId: chat.id, messageInput: prompt, messageId: "m-1", mode: "append" }),
     });
   }
 

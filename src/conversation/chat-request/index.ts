@@ -1,0 +1,57 @@
+export {
+  type ChatRequestError,
+  type ChatRequestMode,
+  MobileErrorCodes,
+  type OnChatRequestError,
+  STREAM_OR_UNEXPECTED_HTTP_CODE,
+  UNEXPECTED_INTERNAL_CODE,
+} from "./chat-request-error";
+export {
+  type ComposerSelection,
+  getAgentApiSchemaParams,
+  LEGACY_MODEL_PLACEHOLDER,
+  NO_AGENT,
+  useComposerSelection,
+} from "./composer-selection";
+export {
+  buildChatRequestBody,
+  type ChatRequestBody,
+  type ChatRequestStart,
+  type ChatTransport,
+  createInitiateChatRequest,
+  extractInternalErrorCode,
+  type InitiateChatRequest,
+  type InitiateChatRequestArgs,
+  type StreamingFetch,
+  useInitiateChatRequest,
+} from "./initiate-chat-request";
+export {
+  editCachedMessages,
+  getCachedMessages,
+  type MessageListData,
+  withAnswer,
+  withAnswerChunks,
+  withAnswerReferences,
+  withoutPlaceholders,
+  withPromptModeration,
+  withPromptNewVersion,
+  withRewrittenPrompt,
+} from "./message-cache";
+export {
+  ChatStreamCutError,
+  ChatStreamFormatError,
+  parseComplexResponse,
+  type StreamHandlers,
+  type StreamReader,
+} from "./parse-complex-response";
+export { type ChatStreamEvent, serializeChatStreamEvent, type WireContentChunk } from "./stream-format";
+export { formatTimeZoneOffset } from "./time-zone";
+export { useForceRefreshOnChatChange } from "./use-force-refresh-on-chat-change";
+export {
+  type ChatRequestParams,
+  isCancellation,
+  type SendChatRequest,
+  useSendChatRequest,
+  type UseSendChatRequestInput,
+} from "./use-send-chat-request";
+export { type MessageSubmission, useSubmitMessage, type UseSubmitMessageInput } from "./use-submit-message";
