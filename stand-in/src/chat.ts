@@ -225,7 +225,9 @@ export async function handleChatRequest(
   const started = store.startAnswer(body, ownerId);
   if ("error" in started) {
     const { status, code } = started.error;
-    res.writeHead(status, { "Content-Type": "application/json" }).end(JSON.stringify({ code, detail: "stand-in refusal" }));
+    res
+      .writeHead(status, { "Content-Type": "application/json" })
+      .end(JSON.stringify({ code, detail: "stand-in refusal" }));
     return;
   }
   const events = buildAnswerEvents(body.messageInput ?? "", scenario);
