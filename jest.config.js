@@ -11,6 +11,8 @@ module.exports = {
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
     "\\.css$": "<rootDir>/jest/style-stub.js",
+    // The icon set's package entry for bundlers is .mjs, which Jest does not transform; its CommonJS build is the same.
+    "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
   },
   testMatch: [
     "<rootDir>/src/**/*.test.{ts,tsx}",

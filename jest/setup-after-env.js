@@ -8,7 +8,8 @@ const { injectData } = require("react-native-css-interop/dist/runtime/native/sty
 
 setupAllComponents();
 const css = fs.readFileSync(path.resolve(__dirname, "../.test-results/tailwind.css"), "utf8");
-const compiled = cssToReactNativeRuntime(css, { inlineRem: 16 });
+// The stylesheet is compiled with the web preset, which leaves the dark-mode rule out; the app's is the "dark" class.
+const compiled = cssToReactNativeRuntime(css, { inlineRem: 16, darkMode: { type: "class", value: "dark" } });
 
 beforeEach(() => {
   injectData(compiled);

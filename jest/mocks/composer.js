@@ -1,0 +1,23 @@
+// Composer: the file system holds no files under Jest; this one knows the cache folder and records deletions.
+jest.mock("expo-file-system", () => {
+  const existing = new Set();
+  const deleted = [];
+  class File {
+    constructor(...parts) {
+      this.uri = parts.map((part) => (typeof part === "string" ? part : part.uri)).join("/");
+    }
+    get exists() {
+      return existing.has(this.uri);
+    }
+    delete() {
+      existing.delete(this.uri);
+      deleted.push(this.uri);
+    }
+  }
+  return {
+    __esModule: true,
+    File,
+    Paths: { cache: { uri: "file:///data/app/cache/" }, document: { uri: "file:///data/app/files/" } },
+    __testFiles: { existing, deleted },
+  };
+});

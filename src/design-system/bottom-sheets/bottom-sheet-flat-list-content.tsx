@@ -1,0 +1,55 @@
+import { type BottomSheetFlatListMethods } from "@gorhom/bottom-sheet";
+import { type ComponentProps, forwardRef, memo, type ReactElement, type Ref } from "react";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
+
+import { ElementRenderer, type RenderableElement } from "./element-renderer";
+import { useBottomSheetInternalContext } from "./internal-context";
+import { BottomSheetFlatList } from "./styled-kit";
+
+type KitFlatListProps<T> = Omit<ComponentProps<typeof BottomSheetFlatList<T>>, "ListFooterComponent">;
+
+export type BottomSheetFlatListContentProps<T> = KitFlatListProps<T> & {
+  showHorizontalSpacer?: boolean;
+  showBottomSpacer?: boolean;
+  contentContainerClassName?: string;
+  ListFooterComponent?: RenderableElement;
+};
+
+function FlatListContent<T>(
+  {
+    showHorizontalSpacer = true,
+    showBottomSpacer = true,
+    contentContainerClassName,
+    ListFooterComponent,
+    contentContainerStyle,
+    ...rest
+  }: BottomSheetFlatListContentProps<T>,
+  ref: Ref<BottomSheetFlatListMethods>,
+) {
+  const { hasFooter } = useBottomSheetInternalContext();
+  const { left, right } = useSafeAreaInsets();
+  const wantsBottomSpacer = !hasFooter && !IS_TABLET && showBottomSpacer;
+  const padded = !IS_TABLET && showHorizontalSpacer;
+
+  return (
+    <BottomSheetFlatList<T>
+      ref={ref}
+      contentContainerClassName={contentContainerClassName}
+      contentContainerStyle={[padded ? { paddingLeft: left, paddingRight: right } : null, contentContainerStyle]}
+      ListFooterComponent={
+        <>
+          <ElementRenderer element={ListFooterComponent} />
+          {wantsBottomSpacer ? <SafeBottomSpacer /> : null}
+        </>
+      }
+      enableFooterMarginAdjustment={hasFooter}
+      {...rest}
+    />
+  );
+}
+
+export const BottomSheetFlatListContent = memo(forwardRef(FlatListContent)) as <T>(
+  props: BottomSheetFlatListContentProps<T> & { ref?: Ref<BottomSheetFlatListMethods> },
+) => ReactElement;

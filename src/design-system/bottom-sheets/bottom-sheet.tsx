@@ -1,0 +1,129 @@
+import { BottomSheetModal, BottomSheetModalProvider } from "@gorhom/bottom-sheet";
+import { forwardRef, memo, type ReactNode, useMemo, useRef, useState } from "react";
+import { useReducedMotion } from "react-native-reanimated";
+
+import { useTheme } from "@/design-system/theme";
+
+import { BottomSheetBackdrop } from "./bottom-sheet-backdrop";
+import { type BottomSheetFooterComponent, useBottomSheetFooter } from "./bottom-sheet-footer";
+import { type CarriedContexts, CarriedContextsProvider, useCarriedContextValues } from "./carried-contexts";
+import { fanOut } from "./fan-out";
+import { BottomSheetInternalContextProvider, type BottomSheetInternalContextValue } from "./internal-context";
+import { useBottomSheetInsets } from "./sheet-geometry";
+import {
+  type SheetModal,
+  useBottomSheetBackHandler,
+  useBottomSheetHandle,
+  useBottomSheetHaptics,
+  useBottomSheetHint,
+  useBottomSheetTabletStyle,
+  useRegisterBottomSheet,
+  useRegisterBottomSheetStatus,
+} from "./sheet-hooks";
+import { type BottomSheetName } from "./sheet-names";
+import { type BottomSheetAnimateEvent, type BottomSheetChangeEvent, type BottomSheetHandle } from "./types";
+
+export type BottomSheetProps = {
+  name: BottomSheetName;
+  snapPoints?: Array<string | number>;
+  enableAutoSizing?: boolean;
+  enableContentPanningGesture?: boolean;
+  onAnimate?: (event: BottomSheetAnimateEvent) => void;
+  onChange?: (event: BottomSheetChangeEvent) => void;
+  Footer?: BottomSheetFooterComponent;
+  withContexts?: CarriedContexts;
+  children?: ReactNode;
+};
+
+const HIDDEN_HANDLE_INDICATOR = { opacity: 0 };
+
+export const BottomSheet = memo(
+  forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
+    {
+      name,
+      snapPoints,
+      enableAutoSizing = true,
+      enableContentPanningGesture = true,
+      onAnimate,
+      onChange,
+      Footer,
+      withContexts,
+      children,
+    },
+    ref,
+  ) {
+    const modalRef = useRef<BottomSheetModal>(null);
+    const { maxHeight, topInset } = useBottomSheetInsets();
+    const reduceMotion = useReducedMotion();
+    const { color } = useTheme();
+    const tablet = useBottomSheetTabletStyle();
+
+    const { hint, showHint, onChangeUpdateHint } = useBottomSheetHint(name);
+    const handle = useBottomSheetHandle({ ref, modalRef: modalRef as React.RefObject<SheetModal | null>, showHint });
+    useRegisterBottomSheet(name, handle);
+
+    const { onAnimateRegisterStatus, onChangeRegisterStatus } = useRegisterBottomSheetStatus();
+    const { onAnimateUseHaptics } = useBottomSheetHaptics();
+    const { onChangeSubscribeToBackHandler } = useBottomSheetBackHandler(handle.close);
+    const { hasFooter, renderFooter } = useBottomSheetFooter({ hint, Footer });
+    const [collapseOnBlur, setCollapseOnBlur] = useState(true);
+    const carriedValues = useCarriedContextValues(withContexts);
+
+    const handleAnimate = useMemo(() => {
+      const fan = fanOut<BottomSheetAnimateEvent>(onAnimateRegisterStatus, onAnimateUseHaptics, onAnimate);
+      return (fromIndex: number, toIndex: number, fromPosition: number, toPosition: number) =>
+        fan({ fromIndex, toIndex, fromPosition, toPosition });
+    }, [onAnimateRegisterStatus, onAnimateUseHaptics, onAnimate]);
+
+    const handleChange = useMemo(() => {
+      const fan = fanOut<BottomSheetChangeEvent>(
+        onChangeRegisterStatus,
+        onChangeSubscribeToBackHandler,
+        onChangeUpdateHint,
+        onChange,
+      );
+      return (index: number, position: number) => fan({ index, position });
+    }, [onChangeRegisterStatus, onChangeSubscribeToBackHandler, onChangeUpdateHint, onChange]);
+
+    const internal = useMemo<BottomSheetInternalContextValue>(
+      () => ({ hasFooter, modalRef: modalRef as React.RefObject<SheetModal | null>, setCollapseOnBlur }),
+      [hasFooter],
+    );
+    const backgroundStyle = useMemo(() => ({ backgroundColor: color("--bg-default") }), [color]);
+
+    return (
+      <BottomSheetModal
+        ref={modalRef}
+        name={name}
+        snapPoints={snapPoints}
+        enableDynamicSizing={enableAutoSizing}
+        enablePanDownToClose
+        enableContentPanningGesture={enableContentPanningGesture}
+        maxDynamicContentSize={maxHeight}
+        topInset={topInset}
+        animateOnMount={!reduceMotion}
+        onAnimate={handleAnimate}
+        onChange={handleChange}
+        footerComponent={renderFooter}
+        backdropComponent={BottomSheetBackdrop}
+        backgroundStyle={backgroundStyle}
+        handleIndicatorStyle={HIDDEN_HANDLE_INDICATOR}
+        keyboardBlurBehavior={collapseOnBlur ? "restore" : "none"}
+        detached={tablet.detached}
+        bottomInset={tablet.bottomInset}
+        style={tablet.style}
+      >
+        <BottomSheetInternalContextProvider value={internal}>
+          <CarriedContextsProvider contexts={withContexts} values={carriedValues}>
+            {children}
+          </CarriedContextsProvider>
+        </BottomSheetInternalContextProvider>
+      </BottomSheetModal>
+    );
+  }),
+);
+
+/** The host near the root into which every sheet is presented. */
+export function BottomSheetProvider({ children }: { children: ReactNode }) {
+  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
+}

@@ -1,0 +1,67 @@
+import { Image, type ImageProps, useImage } from "expo-image";
+import { cssInterop } from "nativewind";
+import { createContext, type ReactNode, useContext } from "react";
+import { Pressable, View } from "react-native";
+
+import { cn, sanitizeImageStyle } from "@/design-system/theme";
+
+// Class names on any image of the app become its style (registered once, when this module first loads).
+cssInterop(Image, { className: "style" });
+
+/**
+ * The full-screen gallery that gallery images open at their position. The viewer itself belongs to the screen that
+ * shows the images; it provides this around them.
+ */
+export type ImageGallery = { openAt: (index: number) => void };
+export const ImageGalleryContext = createContext<ImageGallery | undefined>(undefined);
+
+function GalleryImage({ index, children }: { index: number | undefined; children: ReactNode }) {
+  const gallery = useContext(ImageGalleryContext);
+  if (!gallery) return <>{children}</>;
+  return (
+    <Pressable accessibilityRole="imagebutton" onPress={() => gallery.openAt(index ?? 0)}>
+      {children}
+    </Pressable>
+  );
+}
+
+export type ImageUnknownDimensionsProps = Omit<ImageProps, "source" | "style"> & {
+  source: string | { uri: string } | number;
+  placeholderAspectRatio?: number;
+  style?: unknown;
+  className?: string;
+  isInGallery?: boolean;
+  index?: number;
+};
+
+/** A remote picture shown at its own proportions once decoded, a placeholder block of a set proportion until then. */
+export function ImageUnknownDimensions({
+  source,
+  placeholderAspectRatio = 4 / 3,
+  style,
+  className,
+  isInGallery,
+  index,
+  ...props
+}: ImageUnknownDimensionsProps) {
+  const image = useImage(source as Parameters<typeof useImage>[0]);
+  if (!image || !image.width || !image.height) {
+    return (
+      <View
+        testID="image-placeholder"
+        className={cn("w-full bg-deprecated-secondary-200", className)}
+        style={[{ aspectRatio: placeholderAspectRatio }, sanitizeImageStyle(style)]}
+      />
+    );
+  }
+  const picture = (
+    <Image
+      {...props}
+      source={image}
+      contentFit="contain"
+      className={cn(className, "bg-deprecated-secondary-300")}
+      style={[{ width: "100%", aspectRatio: image.width / image.height }, style as ImageProps["style"]]}
+    />
+  );
+  return isInGallery ? <GalleryImage index={index}>{picture}</GalleryImage> : picture;
+}

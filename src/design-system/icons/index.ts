@@ -1,0 +1,24 @@
+export { Avatar, type AvatarProps } from "./avatar";
+export { CommonImages } from "./common-images";
+export {
+  CorvaneChatIcon,
+  CorvaneChatLogo,
+  CUSTOM_ICONS,
+  CustomIcon,
+  type CustomIconName,
+  type CustomIconProps,
+  GenericCustomImageIcon,
+  isValidCustomIconName,
+  PixelArrowIcon,
+  PixelCheckIcon,
+  PixelThunderIcon,
+} from "./custom-icons";
+export { GenericIcon, type GenericIconProps } from "./generic-icon";
+export {
+  type ImageGallery,
+  ImageGalleryContext,
+  ImageUnknownDimensions,
+  type ImageUnknownDimensionsProps,
+} from "./image-unknown-dimensions";
+export { Loader, type LoaderProps } from "./loader";
+export { LucideIcon, SymbolIcon, type SymbolIconProps } from "./symbol-icon";

@@ -1,0 +1,13 @@
+export {
+  CenteredLayout,
+  CenteredLayoutCenter,
+  CenteredLayoutContext,
+  type CenteredLayoutContextValue,
+  CenteredLayoutLeft,
+  CenteredLayoutRight,
+} from "./centered-layout";
+export { IS_MOBILE, IS_TABLET, MODAL_SCREEN_OPTIONS, TABLET_HORIZONTAL_PADDING } from "./device";
+export { useIsDrawerOpen, useIsLandscape } from "./hooks";
+export { KeyboardAvoidingViewBase } from "./keyboard-avoiding-view";
+export { createCompoundContext, createSlots, type Slots } from "./slots";
+export { SafeBottomSpacer, SafeTopSpacer } from "./spacers";

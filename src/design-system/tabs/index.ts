@@ -1,0 +1,25 @@
+export {
+  Label,
+  type LabelColorScheme,
+  LabelContext,
+  LabelDot,
+  LabelIcon,
+  type LabelProps,
+  LabelTitle,
+  labelVariants,
+} from "./label";
+export {
+  getTabItemStatusVariant,
+  TabItem,
+  TabItemBadge,
+  TabItemLeadIcon,
+  type TabItemProps,
+  type TabItemStatus,
+  tabItemStatusVariants,
+  TabItemTailIcon,
+  TabItemTitle,
+  Tabs,
+  TabsContext,
+  type TabsProps,
+  tabsVariants,
+} from "./tabs";
