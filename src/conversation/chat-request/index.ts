@@ -6,13 +6,7 @@ export {
   STREAM_OR_UNEXPECTED_HTTP_CODE,
   UNEXPECTED_INTERNAL_CODE,
 } from "./chat-request-error";
-export {
-  type ComposerSelection,
-  getAgentApiSchemaParams,
-  LEGACY_MODEL_PLACEHOLDER,
-  NO_AGENT,
-  useComposerSelection,
-} from "./composer-selection";
+export { type ComposerSelection, useComposerSelection } from "./composer-selection";
 export {
   buildChatRequestBody,
   type ChatRequestBody,

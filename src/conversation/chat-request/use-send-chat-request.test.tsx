@@ -1,6 +1,17 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { type ReactNode, useState } from "react";
 
+import {
+  AgentContext,
+  type AgentContextValue,
+  ConnectorContext,
+  type ConnectorContextValue,
+  DocumentLibraryContext,
+  type DocumentLibraryContextValue,
+  FeatureContext,
+  type FeatureContextValue,
+  NO_AGENT,
+} from "@/composer/integrations";
 import { useActiveChatMessages, useChatInfo } from "@/conversation/messages";
 import { type Message, PLACEHOLDER_ASSISTANT_MESSAGE_ID } from "@/foundation/model";
 import { useRPCUtils } from "@/foundation/rpc";
@@ -55,19 +66,48 @@ function seedChat({ answered = true, owner }: { answered?: boolean; owner?: stri
   return chat.id;
 }
 
+type Selection = {
+  features?: string[];
+  connectors?: string[];
+  libraries?: string[];
+  agentId?: string;
+  legacyAgents?: { id: string; name: string }[];
+};
+
+/** The composer's selection contexts as the chat screen provides them, holding a fixed selection. */
+function SelectionProviders({ selection, children }: { selection: Selection; children: ReactNode }) {
+  const agents = {
+    selectedAgentId: selection.agentId ?? NO_AGENT,
+    availableAgents: [],
+    availableLegacyAgents: selection.legacyAgents ?? [],
+    onMessageSentWithAgent: () => undefined,
+  } as unknown as AgentContextValue;
+  return (
+    <FeatureContext value={{ enabledFeatures: selection.features ?? [] } as unknown as FeatureContextValue}>
+      <ConnectorContext value={{ enabledConnectors: selection.connectors ?? [] } as unknown as ConnectorContextValue}>
+        <DocumentLibraryContext
+          value={{ enabledLibraries: selection.libraries ?? [] } as unknown as DocumentLibraryContextValue}
+        >
+          <AgentContext value={agents}>{children}</AgentContext>
+        </DocumentLibraryContext>
+      </ConnectorContext>
+    </FeatureContext>
+  );
+}
+
 type Harness = {
   chatId: string;
   fetchSpy?: StreamingFetch;
-  hasTitle?: boolean;
+  selection?: Selection;
 };
 
-function renderChat({ chatId, fetchSpy }: Harness) {
+function renderChat({ chatId, fetchSpy, selection = {} }: Harness) {
   const queryClient = createTestQueryClient();
   const errors: (ChatRequestError | null)[] = [];
   const flags: [boolean, boolean][] = [];
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
-      {children}
+      <SelectionProviders selection={selection}>{children}</SelectionProviders>
     </TestProviders>
   );
   const hook = renderHook(
@@ -375,7 +415,7 @@ describe("the request", () => {
     expect(Object.keys(sent[0]!.headers as Record<string, string>).slice(0, 2)).toEqual(["Content-Type", "Accept"]);
   });
 
-  it("signed in: the bearer token and no anonymous identifier", async () => {
+  it("signed in: the bearer token, no anonymous identifier, the selection, and the chat shows what was sent", async () => {
     signIn();
     setScenario({ chunks: 1 });
     const chatId = seedChat({ owner: SIGNED_IN_OWNER });
@@ -386,11 +426,34 @@ describe("the request", () => {
         sent.push(init);
         return fetch(url, init);
       },
+      selection: {
+        features: ["beta-websearch"],
+        connectors: ["drive"],
+        libraries: ["lib-1"],
+        agentId: "legacy-1",
+        legacyAgents: [{ id: "legacy-1", name: "Classic" }],
+      },
     });
     await loaded(view);
-    await act(() => view.result.current.handleRetry());
+    await act(() =>
+      view.result.current.handleRewriteUserMessage({
+        message: view.result.current.messageActiveTree[0]!,
+        text: "Waves?",
+      }),
+    );
     const body = JSON.parse(String(sent[0]!.body)) as Record<string, unknown>;
     expect("stableAnonymousIdentifier" in body).toBe(false);
+    expect(body).toMatchObject({
+      mode: "edit",
+      messageInput: "Waves?",
+      features: ["beta-websearch"],
+      integrations: ["drive"],
+      libraries: ["lib-1"],
+      model: "legacy-1",
+    });
+    expect("agentId" in body).toBe(false);
+    expect(view.result.current.info.chatFeatures).toEqual(["beta-websearch"]);
+    expect(view.result.current.info.chatConnectors).toEqual(["drive"]);
     expect((sent[0]!.headers as Record<string, string>).Authorization).toBe("Bearer test-session-token");
     expect(sent[0]!.credentials).toBeUndefined();
   });

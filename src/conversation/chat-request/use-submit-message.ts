@@ -1,18 +1,17 @@
 import { useCallback } from "react";
 
+import { DEFAULT_TOOL_CALLS, getAgentApiSchemaParams, LEGACY_MODEL_PLACEHOLDER } from "@/composer/integrations";
 import { useSendEvent } from "@/foundation/analytics";
 import { createPlaceholderAssistantMessage, type Message, type MessageFile } from "@/foundation/model";
 import { useRPCUtils } from "@/foundation/rpc";
 import { uuid } from "@/foundation/storage";
 
-import { getAgentApiSchemaParams, LEGACY_MODEL_PLACEHOLDER, useComposerSelection } from "./composer-selection";
+import { useComposerSelection } from "./composer-selection";
 import { editCachedMessages, withPromptNewVersion } from "./message-cache";
 import { type SendChatRequest } from "./use-send-chat-request";
 
 /** What the composer hands over on submit; only the text is read, the files sent are the finished uploads. */
 export type MessageSubmission = { text: string; files?: readonly unknown[] };
-
-const DEFAULT_TOOL_CALLS = 1;
 
 export type UseSubmitMessageInput = {
   latestMessage: Message | null;
