@@ -19,10 +19,9 @@ export {
   type StreamingFetch,
   useInitiateChatRequest,
 } from "./initiate-chat-request";
+export { editCachedMessages, getCachedMessages, type MessageListData } from "./message-cache";
 export {
-  editCachedMessages,
-  getCachedMessages,
-  type MessageListData,
+  shareMessageList,
   withAnswer,
   withAnswerChunks,
   withAnswerReferences,
@@ -30,7 +29,7 @@ export {
   withPromptModeration,
   withPromptNewVersion,
   withRewrittenPrompt,
-} from "./message-cache";
+} from "./message-list";
 export {
   ChatStreamCutError,
   ChatStreamFormatError,

@@ -7,7 +7,8 @@ import { useRPCUtils } from "@/foundation/rpc";
 import { uuid } from "@/foundation/storage";
 
 import { useComposerSelection } from "./composer-selection";
-import { editCachedMessages, withPromptNewVersion } from "./message-cache";
+import { editCachedMessages } from "./message-cache";
+import { withPromptNewVersion } from "./message-list";
 import { type SendChatRequest } from "./use-send-chat-request";
 
 /** What the composer hands over on submit; only the text is read, the files sent are the finished uploads. */
