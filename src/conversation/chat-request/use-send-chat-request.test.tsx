@@ -26,6 +26,7 @@ import { createMessage } from "../../../stand-in/src/procedures/message";
 import { type ChatRequestError } from "./chat-request-error";
 import { type StreamingFetch } from "./initiate-chat-request";
 import { getCachedMessages } from "./message-cache";
+import { useForceRefreshOnChatChange } from "./use-force-refresh-on-chat-change";
 import { useSendChatRequest } from "./use-send-chat-request";
 import { useSubmitMessage } from "./use-submit-message";
 
@@ -275,6 +276,25 @@ describe("stop", () => {
     expect(standIn.current.state.requests.some((r) => r.path.includes("chat.generateTitle"))).toBe(false);
   });
 
+  it("ends a request whose answer record is on its way: the record is not shown and no title is asked", async () => {
+    signIn();
+    setScenario({ chunks: 4, pauseMs: 20 });
+    standIn.current.state.scenario.delays = { "message.last": 300 };
+    const chatId = seedChat({ owner: SIGNED_IN_OWNER });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    const before = view.cached().length;
+    act(() => view.result.current.handleSubmit({ text: "Hello?" }));
+    await waitFor(() => expect(standIn.current.state.requests.some((r) => r.path.includes("message.last"))).toBe(true));
+    act(() => view.result.current.stop());
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(view.cached()).toHaveLength(before + 1);
+    expect(view.cached().at(-1)).toMatchObject({ role: "user", content: "Hello?" });
+    expect(view.errors).toEqual([null]);
+    expect(standIn.current.state.requests.some((r) => r.path.includes("chat.generateTitle"))).toBe(false);
+  });
+
   it("keeps the partial answer of a stream stopped half way and generates the title", async () => {
     signIn();
     setScenario({ chunks: 20, pauseMs: 30, style: "plain" });
@@ -291,6 +311,26 @@ describe("stop", () => {
     expect(final.id).not.toBe(PLACEHOLDER_ASSISTANT_MESSAGE_ID);
     expect(textOf(final)).toBe(partial);
     expect(view.errors).toEqual([null]);
+  });
+});
+
+describe("the automatic retry", () => {
+  it("asks once for the missing answer of a chat, and again only for another chat", async () => {
+    const [first, second] = ["chat-a", "chat-b"];
+    const sendChatRequest = jest.fn(async () => undefined);
+    const hook = renderHook(
+      ({ chatId, enabled }: { chatId: string; enabled: boolean }) =>
+        useForceRefreshOnChatChange({ sendChatRequest, chatId, enabled }),
+      { initialProps: { chatId: first, enabled: false } },
+    );
+    expect(sendChatRequest).not.toHaveBeenCalled();
+    hook.rerender({ chatId: first, enabled: true });
+    hook.rerender({ chatId: first, enabled: true });
+    expect(sendChatRequest).toHaveBeenCalledTimes(1);
+    expect(sendChatRequest).toHaveBeenCalledWith({ mode: "retry" });
+    hook.rerender({ chatId: second, enabled: true });
+    hook.rerender({ chatId: second, enabled: true });
+    expect(sendChatRequest).toHaveBeenCalledTimes(2);
   });
 });
 
