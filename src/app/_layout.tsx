@@ -1,11 +1,59 @@
-import "../../global.css";
+// Load-time set-up, in this order: the animation kit, the platform's own set-up, dates and texts, class names on the
+// gesture kit's pressable, the stylesheet.
+import "react-native-reanimated";
+import "@/foundation/start/platform-setup";
 import "@/foundation/locale/setup";
+import "@/foundation/start/style-interop";
+import "../../global.css";
 
-import { Stack } from "expo-router";
+import { useNavigationContainerRef } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { useColorScheme } from "nativewind";
 
-import { useApplyPersistedColorScheme } from "@/design-system/theme";
+import { BottomSheetProvider } from "@/design-system/bottom-sheets";
+import { AppFallback } from "@/design-system/fallback";
+import { DefaultSlotNavigator } from "@/design-system/layout";
+import { getSystemBarsStyle, useApplyPersistedColorScheme } from "@/design-system/theme";
+import { ToastProvider } from "@/design-system/toasts";
+import { useAppsFlyer, useSendDownloadEvent } from "@/foundation/analytics";
+import { DeepMigrationHandler } from "@/foundation/database";
+import { AppSentry } from "@/foundation/logging";
+import { keepSplashScreen, registerApp, RootErrorBoundary, StartProviders } from "@/foundation/start";
 
-export default function RootLayout() {
+AppSentry.init();
+keepSplashScreen();
+
+/** Applies the stored colour scheme during the first render of the app, so no frame shows another one. */
+function useLoadColorSchemePreferenceOnStartup(): void {
   useApplyPersistedColorScheme();
-  return <Stack screenOptions={{ headerShown: false }} />;
 }
+
+function AppContent() {
+  useSendDownloadEvent();
+  return <DefaultSlotNavigator />;
+}
+
+export default function App() {
+  AppSentry.useNavigationBreadcrumb(useNavigationContainerRef());
+  useLoadColorSchemePreferenceOnStartup();
+  const { colorScheme } = useColorScheme();
+  useAppsFlyer();
+  return (
+    <RootErrorBoundary fallback={AppFallback}>
+      <DeepMigrationHandler>
+        <StartProviders>
+          <BottomSheetProvider>
+            <AppContent />
+            <StatusBar style={getSystemBarsStyle(colorScheme)} />
+            <ToastProvider />
+          </BottomSheetProvider>
+        </StartProviders>
+      </DeepMigrationHandler>
+    </RootErrorBoundary>
+  );
+}
+
+registerApp(App);
+
+// A failure of the root component itself, outside its own boundary, gets the router's standard error screen.
+export { ErrorBoundary } from "expo-router";

@@ -1,1 +1,5 @@
-export { default } from "@/foundation/start/first-screen";
+import { Redirect } from "expo-router";
+
+export default function Index() {
+  return <Redirect href="/(main)/(root)/(drawer)/chat" />;
+}

@@ -2,7 +2,7 @@ import { createContext, type RefObject, use, useCallback, useMemo, useState } fr
 import { useTranslation } from "react-i18next";
 
 import { type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
-import { isSignedIn, useAuthStore } from "@/foundation/session";
+import { useIsLoggedIn } from "@/foundation/session";
 import { showInfoToast } from "@/foundation/toast";
 
 import { type Attachment, type AttachmentsLeft, getAttachmentsLeft } from "./types";
@@ -37,7 +37,7 @@ export function mergeAttachments(current: readonly Attachment[], incoming: reado
 /** The composer's attached files and the sheet that adds them. */
 export function useAttachmentManager({ messageInputRef }: { messageInputRef: RefObject<FocusableInput | null> }) {
   const { t } = useTranslation("Chat");
-  const signedIn = useAuthStore(isSignedIn);
+  const signedIn = useIsLoggedIn();
   const [files, setFiles] = useState<Attachment[]>([]);
   const isUploadingFiles = useIsUploadingFiles();
   const sheet = useMessageInputBottomSheet({ messageInputRef });

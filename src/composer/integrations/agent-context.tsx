@@ -4,7 +4,7 @@ import { useMMKVString } from "react-native-mmkv";
 
 import { type BottomSheetName, type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
 import { rpc, useSessionQuery } from "@/foundation/rpc";
-import { isSignedIn, useAuthStore } from "@/foundation/session";
+import { useIsLoggedIn } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
 import { type Agent, isAgentIdValid, LAST_AGENT_USED_KEY, type LegacyAgent, NO_AGENT } from "./agents";
@@ -37,7 +37,7 @@ const NO_AGENTS: never[] = [];
 /** The organisation's agents and legacy agents, for signed-in users whose organisation has them. */
 export function useAvailableAgents() {
   const trpc = rpc.useTRPC();
-  const signedIn = useAuthStore(isSignedIn);
+  const signedIn = useIsLoggedIn();
   const { data: session } = useSessionQuery();
   const areAgentsEnabled = signedIn && Boolean(session?.organization.featureFlags.brimnes);
   const options = { enabled: areAgentsEnabled, refetchOnWindowFocus: false } as const;

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { createContext, type ReactNode, use, useCallback, useMemo, useState } from "react";
 
 import { rpc, useSessionQuery } from "@/foundation/rpc";
-import { isSignedIn, useAuthStore } from "@/foundation/session";
+import { useIsLoggedIn } from "@/foundation/session";
 
 import { getIntegrationInfo, type IntegrationInfo, isCorvaneKnowledgeIntegration } from "./connectors";
 import { toggleValueInArray } from "./features";
@@ -29,7 +29,7 @@ export function useConnectorContext(): ConnectorContextValue {
 export function useAvailableConnectors() {
   const trpc = rpc.useTRPC();
   const queryClient = useQueryClient();
-  const signedIn = useAuthStore(isSignedIn);
+  const signedIn = useIsLoggedIn();
   const { data: session } = useSessionQuery();
   const enabled = signedIn && Boolean(session?.organization.featureFlags.poutre);
   const { data } = useQuery(

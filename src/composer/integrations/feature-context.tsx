@@ -1,7 +1,7 @@
 import { createContext, type SetStateAction, use, useCallback, useMemo } from "react";
 import { useMMKVString } from "react-native-mmkv";
 
-import { isSignedIn, useAuthStore } from "@/foundation/session";
+import { useIsLoggedIn } from "@/foundation/session";
 import { AppStorage, type KeyValueStore } from "@/foundation/storage";
 
 import {
@@ -39,7 +39,7 @@ const NO_CHAT_FEATURES: string[] = [];
  * becomes the start of the next new chat, and signed-in and signed-out choices never overwrite each other.
  */
 export function useNewChatFeatureProvider(storage: KeyValueStore = AppStorage) {
-  const signedIn = useAuthStore(isSignedIn);
+  const signedIn = useIsLoggedIn();
   const key = signedIn ? PREFERRED_FEATURES_KEY : PREFERRED_LOGINLESS_FEATURES_KEY;
   const fallback = signedIn ? DEFAULT_FEATURES : LOGINLESS_FEATURES;
   const [stored, setStored] = useMMKVString(key, storage);

@@ -3,7 +3,7 @@ import { createContext, type ReactNode, type RefObject, use, useCallback, useMem
 
 import { type BottomSheetName, type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
 import { rpc, useSessionQuery } from "@/foundation/rpc";
-import { isSignedIn, useAuthStore } from "@/foundation/session";
+import { useIsLoggedIn } from "@/foundation/session";
 
 import {
   checkIfCorvaneTeam,
@@ -36,7 +36,7 @@ export function useDocumentLibraryContext(): DocumentLibraryContextValue {
 }
 
 export function useDocumentLibraryStatus() {
-  const isDocumentLibraryEnabled = useAuthStore(isSignedIn);
+  const isDocumentLibraryEnabled = useIsLoggedIn();
   const { data: session } = useSessionQuery();
   const maxLibraries = checkIfCorvaneTeam(session?.user) ? MAX_DOCUMENT_LIBRARIES_CORVANE_TEAM : MAX_DOCUMENT_LIBRARIES;
   return { isDocumentLibraryEnabled, maxLibraries };

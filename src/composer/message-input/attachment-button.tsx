@@ -2,12 +2,12 @@ import { useTranslation } from "react-i18next";
 
 import { useAttachmentContext } from "@/composer/attachments";
 import { IconButton } from "@/design-system/buttons";
-import { isSignedIn, useAuthStore } from "@/foundation/session";
+import { useIsLoggedIn } from "@/foundation/session";
 import { showErrorToast } from "@/foundation/toast";
 
 export function AttachmentButton({ isTextInputVisible }: { isTextInputVisible: boolean }) {
   const { t } = useTranslation("Chat");
-  const signedIn = useAuthStore(isSignedIn);
+  const signedIn = useIsLoggedIn();
   const { isUploadingFiles, openAttachmentBottomSheet } = useAttachmentContext();
   return (
     <IconButton

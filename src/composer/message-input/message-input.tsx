@@ -9,7 +9,7 @@ import { LoginButton } from "@/design-system/fallback";
 import { IS_MOBILE, SafeBottomSpacer, TABLET_HORIZONTAL_PADDING } from "@/design-system/layout";
 import { cn, useTheme } from "@/design-system/theme";
 import { Typography } from "@/design-system/typography";
-import { isSignedIn, useAuthStore } from "@/foundation/session";
+import { useIsLoggedIn } from "@/foundation/session";
 
 import { AttachmentButton } from "./attachment-button";
 import { ChatInputContainer } from "./chat-input-container";
@@ -51,7 +51,7 @@ export const MessageInput = memo(
   ) {
     const { t } = useTranslation("Chat");
     const { shadow } = useTheme();
-    const signedIn = useAuthStore(isSignedIn);
+    const signedIn = useIsLoggedIn();
     const { areAgentsEnabled } = useAgentContext();
     const fieldRef = useRef<TextInput>(null);
     useImperativeHandle(

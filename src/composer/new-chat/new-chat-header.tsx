@@ -2,11 +2,11 @@ import { View } from "react-native";
 
 import { LoginButton } from "@/design-system/fallback";
 import { SafeTopSpacer } from "@/design-system/layout";
-import { isSignedIn, useAuthStore } from "@/foundation/session";
+import { useIsLoggedIn } from "@/foundation/session";
 
 /** The top bar of the new-chat page until the chat screens' shared header takes its place. */
 export function NewChatHeader() {
-  const signedIn = useAuthStore(isSignedIn);
+  const signedIn = useIsLoggedIn();
   return (
     <View>
       <SafeTopSpacer />

@@ -15,7 +15,7 @@ import { type SubmittedMessage } from "@/composer/message-input";
 import { addChat, useLocalDatabase } from "@/foundation/database";
 import { AppLogger, isRPCNetworkError } from "@/foundation/logging";
 import { rpc } from "@/foundation/rpc";
-import { isSignedIn, LoginLess, useAuthStore } from "@/foundation/session";
+import { LoginLess, useIsLoggedIn } from "@/foundation/session";
 import { showErrorToast } from "@/foundation/toast";
 
 import { createEmptyChatData } from "./empty-chats";
@@ -25,7 +25,7 @@ export const CHAT_ROUTE = "/(main)/(root)/(drawer)/chat/[id]";
 
 export function useNewChatPersistence() {
   const db = useLocalDatabase();
-  const signedIn = useAuthStore(isSignedIn);
+  const signedIn = useIsLoggedIn();
   const saveNewChatInLocalDb = useCallback(
     ({ data }: { data: NewChatResponse }) => {
       // A signed-out user keeps one local chat, the newest.

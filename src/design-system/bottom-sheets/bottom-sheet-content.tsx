@@ -4,6 +4,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, View
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
+import { cn } from "@/design-system/theme";
 import { AppLogger } from "@/foundation/logging";
 
 import { useBottomSheetInternalContext } from "./internal-context";
@@ -100,7 +101,7 @@ export const BottomSheetContent = memo(
       [children, hasFooter, showBottomSpacer, showHorizontalSpacer],
     );
 
-    const classes = ["px-5 pb-4", className].filter(Boolean).join(" ");
+    const classes = cn("px-5 pb-4", className);
     if (isScrollable) {
       return (
         <BottomSheetScrollView

@@ -1,5 +1,6 @@
 import { BottomSheetFooter, type BottomSheetFooterProps } from "@gorhom/bottom-sheet";
 import { type ComponentType, useCallback } from "react";
+import { View } from "react-native";
 import Animated, { Easing, FadeOutUp, SlideInDown } from "react-native-reanimated";
 
 import { Button, ButtonTailIcon, ButtonTitle } from "@/design-system/buttons";
@@ -17,20 +18,18 @@ const exiting = FadeOutUp.duration(HINT_FOOTER_ANIMATION_MS);
 export function BottomSheetHintFooter({ hint }: { hint: StoredHint | null }) {
   if (!hint) return null;
   return (
-    <Animated.View
-      entering={entering}
-      exiting={exiting}
-      className="items-center justify-center border-t border-default bg-default px-2 py-1"
-    >
-      {hint.action ? (
-        <Button variant="soft" onPress={hint.action}>
-          <ButtonTitle>{hint.message}</ButtonTitle>
-          <ButtonTailIcon name="arrow-right" />
-        </Button>
-      ) : (
-        <Typography size="sm">{hint.message}</Typography>
-      )}
-      {IS_TABLET ? null : <SafeBottomSpacer />}
+    <Animated.View entering={entering} exiting={exiting}>
+      <View className="items-center justify-center border-t border-default bg-default px-2 py-1">
+        {hint.action ? (
+          <Button variant="soft" onPress={hint.action}>
+            <ButtonTitle>{hint.message}</ButtonTitle>
+            <ButtonTailIcon name="arrow-right" />
+          </Button>
+        ) : (
+          <Typography size="sm">{hint.message}</Typography>
+        )}
+        {IS_TABLET ? null : <SafeBottomSpacer />}
+      </View>
     </Animated.View>
   );
 }

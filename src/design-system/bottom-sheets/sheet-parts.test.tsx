@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef, useRef } from "react";
-import { Pressable, Text } from "react-native";
+import { Pressable, ScrollView, Text } from "react-native";
 
 import { TextInput } from "@/design-system/inputs";
 import { AppLogger } from "@/foundation/logging";
@@ -150,3 +150,29 @@ it.each(["scrollTo", "scrollToEnd"] as const)(
     error.mockRestore();
   },
 );
+
+it("expands the sheet when its content is first scrolled", async () => {
+  const settled: number[] = [];
+  render(
+    <SheetHost>
+      <BottomSheet
+        name="References"
+        enableAutoSizing={false}
+        snapPoints={[300, 900]}
+        onChange={(event) => settled.push(event.index)}
+      >
+        <BottomSheetContent isScrollable expandSheetOnScroll>
+          <Text>Sources</Text>
+        </BottomSheetContent>
+      </BottomSheet>
+    </SheetHost>,
+  );
+  act(() => openBottomSheet("References"));
+  await settleSheets();
+  expect(settled).toEqual([0]);
+
+  const scrollView = screen.UNSAFE_getByType(ScrollView);
+  fireEvent.scroll(scrollView, { nativeEvent: { contentOffset: { y: 10 } } });
+  await settleSheets();
+  expect(settled).toEqual([0, 1]);
+});

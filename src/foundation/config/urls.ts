@@ -29,3 +29,14 @@ export function removeUrlParams(address: string): string {
     return address;
   }
 }
+
+/**
+ * A redirect target that arrived from outside (a deep link can carry it), kept only when it is a path of this app:
+ * it starts with one "/", names no scheme or host, and holds no backslash or control character, which browsers read
+ * as a second slash or drop. Anything else gives undefined, and the caller picks its own route.
+ */
+export function toInAppPath(value: unknown): string | undefined {
+  if (typeof value !== "string" || !value.startsWith("/") || value.startsWith("//")) return undefined;
+  if (/[\\\u0000-\u001f\u007f]/.test(value)) return undefined;
+  return value;
+}

@@ -26,5 +26,5 @@ export {
   TWO_FACTOR_KEY,
   type TwoFactorAuthStatus,
 } from "./stored-auth";
-export { useIsLoggedIn } from "./use-is-logged-in";
+export { useIsLoggedIn, useIsSecondFactorPending } from "./use-is-logged-in";
 export { uuid } from "@/foundation/storage";

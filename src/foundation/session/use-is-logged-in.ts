@@ -1,6 +1,18 @@
-import { isSignedIn, useAuthStore } from "./auth-store";
+import { useAuthStore } from "./auth-store";
 
-/** Signed in as the session store has it now; re-renders on sign-in, sign-out and a finished second factor. */
+/**
+ * Signed in: a non-empty token whose second factor is not outstanding. Each field is selected on its own, so the
+ * caller re-renders only when one of them changes.
+ */
 export function useIsLoggedIn(): boolean {
-  return useAuthStore(isSignedIn);
+  const sessionToken = useAuthStore((state) => state.sessionToken);
+  const twoFactorAuthStatus = useAuthStore((state) => state.twoFactorAuthStatus);
+  return Boolean(sessionToken) && twoFactorAuthStatus !== "pending";
+}
+
+/** A stored token that still waits for its second factor. */
+export function useIsSecondFactorPending(): boolean {
+  const sessionToken = useAuthStore((state) => state.sessionToken);
+  const twoFactorAuthStatus = useAuthStore((state) => state.twoFactorAuthStatus);
+  return Boolean(sessionToken) && twoFactorAuthStatus === "pending";
 }

@@ -1,0 +1,1 @@
+export { DefaultStackNavigator as default } from "@/design-system/layout";

@@ -1,0 +1,1 @@
+export { DefaultSlotNavigator as default } from "@/design-system/layout";

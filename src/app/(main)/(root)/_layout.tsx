@@ -1,0 +1,14 @@
+import { Redirect } from "expo-router";
+
+import { DefaultStackNavigator } from "@/design-system/layout";
+import { useIsSecondFactorPending } from "@/foundation/session";
+
+/** A stored token whose second factor is outstanding reaches nothing here but the second-factor page. */
+export default function RootStackLayout() {
+  if (useIsSecondFactorPending()) return <Redirect href="/(main)/(auth)/totp" />;
+  return (
+    <DefaultStackNavigator initialRouteName="(drawer)">
+      <DefaultStackNavigator.Screen name="(drawer)" />
+    </DefaultStackNavigator>
+  );
+}

@@ -1,0 +1,1 @@
+export { RoutePlaceholder as default } from "@/foundation/start";

@@ -1,0 +1,33 @@
+import { Drawer } from "expo-router/drawer";
+import { useWindowDimensions } from "react-native";
+
+import { IS_MOBILE } from "@/design-system/layout";
+import { useTheme } from "@/design-system/theme";
+import { useIsLoggedIn } from "@/foundation/session";
+
+const DRAWER_WIDTH_OFF_PHONES = 350;
+
+// The sidebar (header and chat list) is drawn here once it exists; until then the drawer shows its empty panel.
+const renderSidebar = () => null;
+
+/** The drawer around the chat section; only a signed-in user opens it by swiping, from anywhere on the screen. */
+export function DrawerLayout() {
+  const isLoggedIn = useIsLoggedIn();
+  const { width } = useWindowDimensions();
+  const background = useTheme().color("--bg-subtle");
+  return (
+    <Drawer
+      drawerContent={renderSidebar}
+      screenOptions={{
+        headerShown: false,
+        drawerType: "slide",
+        keyboardDismissMode: "on-drag",
+        swipeEnabled: isLoggedIn,
+        swipeEdgeWidth: width,
+        drawerStyle: { width: IS_MOBILE ? width : DRAWER_WIDTH_OFF_PHONES, backgroundColor: background },
+      }}
+    >
+      <Drawer.Screen name="chat" />
+    </Drawer>
+  );
+}
