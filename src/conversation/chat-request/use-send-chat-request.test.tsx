@@ -195,6 +195,32 @@ describe("a prompt in an open chat", () => {
     expect(view.flags).toContainEqual([false, true]);
   });
 
+  it("sends a prompt after an unanswered one as its next version, and counts its characters in UTF-16", async () => {
+    setScenario({ chunks: 2 });
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    const unanswered = view.result.current.latestMessage!;
+    act(() => view.result.current.handleSubmit({ text: "é🍮" }));
+    expect(texts(view.cached())).toEqual([
+      ["user", 0, "inactive", "Tell me about tides"],
+      ["user", 1, "active", "é🍮"],
+      ["assistant", 1, "active", ""],
+    ]);
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    expect(texts(view.result.current.messageActiveTree).map(([role, version]) => [role, version])).toEqual([
+      ["user", 1],
+      ["assistant", 1],
+    ]);
+    expect(view.result.current.latestMessage).toMatchObject({ parentId: unanswered.id, parentVersion: 1 });
+    await waitFor(() =>
+      expect(standIn.current.state.events).toContainEqual({
+        name: "prompt_submitted",
+        properties: { chat_id: chatId, prompt_id: unanswered.id, prompt_version: 0, prompt_chars_number: 3 },
+      }),
+    );
+  });
+
   it("sends once for two sends in one tick", async () => {
     setScenario({ chunks: 2 });
     const chatId = seedChat();

@@ -1,5 +1,6 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 
+import { deleteAllLocalFiles, useUploadableFiles } from "@/composer/attachments";
 import { DEFAULT_TOOL_CALLS, getAgentApiSchemaParams, LEGACY_MODEL_PLACEHOLDER } from "@/composer/integrations";
 import { useSendEvent } from "@/foundation/analytics";
 import { createPlaceholderAssistantMessage, type Message, type MessageFile } from "@/foundation/model";
@@ -18,21 +19,17 @@ export type UseSubmitMessageInput = {
   latestMessage: Message | null;
   chatId: string;
   sendChatRequest: SendChatRequest;
-  /** the finished uploads of the composer */
-  uploadedFiles?: readonly MessageFile[];
-  /** removes the local copies of uploaded files once they are sent */
-  deleteAllLocalFiles?: (files: readonly MessageFile[]) => void;
 };
 
 /** The prompt of an existing chat: shown at once with its awaited answer, then sent in mode "append". */
-export function useSubmitMessage({
-  latestMessage,
-  chatId,
-  sendChatRequest,
-  uploadedFiles = [],
-  deleteAllLocalFiles,
-}: UseSubmitMessageInput) {
+export function useSubmitMessage({ latestMessage, chatId, sendChatRequest }: UseSubmitMessageInput) {
   const utils = useRPCUtils();
+  const { uploadedFiles: uploads } = useUploadableFiles();
+  // the server keeps an uploaded file by its upload address
+  const uploadedFiles = useMemo<MessageFile[]>(
+    () => uploads.map((file) => ({ ...file, url: file.url ?? "" })),
+    [uploads],
+  );
   const { sendEvent } = useSendEvent();
   const selection = useComposerSelection();
 
@@ -82,7 +79,7 @@ export function useSubmitMessage({
         };
         editCachedMessages(utils, chatId, (items) => [...items, prompt, placeholder]);
       }
-      deleteAllLocalFiles?.(uploadedFiles);
+      deleteAllLocalFiles(uploads);
       void sendChatRequest({ mode: "append", messageInput: text, messageId, messageFiles: uploadedFiles });
       sendEvent("prompt_submitted", {
         chat_id: chatId,
@@ -91,7 +88,7 @@ export function useSubmitMessage({
         prompt_chars_number: text.length,
       });
     },
-    [latestMessage, chatId, utils, selection, uploadedFiles, deleteAllLocalFiles, sendChatRequest, sendEvent],
+    [latestMessage, chatId, utils, selection, uploads, uploadedFiles, sendChatRequest, sendEvent],
   );
 
   return { handleSubmit };
