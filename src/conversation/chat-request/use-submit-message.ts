@@ -19,6 +19,10 @@ export type UseSubmitMessageInput = {
   latestMessage: Message | null;
   chatId: string;
   sendChatRequest: SendChatRequest;
+  /** the files to send; by default the composer's finished uploads */
+  uploadedFiles?: readonly MessageFile[];
+  /** removes the phone's copies of the sent files; by default those of the finished uploads */
+  deleteAllLocalFiles?: () => void;
 };
 
 /** The prompt of an existing chat: shown at once with its awaited answer, then sent in mode "append". */
@@ -79,7 +83,8 @@ export function useSubmitMessage({ latestMessage, chatId, sendChatRequest }: Use
         };
         editCachedMessages(utils, chatId, (items) => [...items, prompt, placeholder]);
       }
-      deleteAllLocalFiles(uploads);
+      if (deleteGivenFiles) deleteGivenFiles();
+      else deleteAllLocalFiles(uploads);
       void sendChatRequest({ mode: "append", messageInput: text, messageId, messageFiles: uploadedFiles });
       sendEvent("prompt_submitted", {
         chat_id: chatId,
@@ -88,7 +93,7 @@ export function useSubmitMessage({ latestMessage, chatId, sendChatRequest }: Use
         prompt_chars_number: text.length,
       });
     },
-    [latestMessage, chatId, utils, selection, uploads, uploadedFiles, sendChatRequest, sendEvent],
+    [latestMessage, chatId, utils, selection, uploads, uploadedFiles, deleteGivenFiles, sendChatRequest, sendEvent],
   );
 
   return { handleSubmit };
