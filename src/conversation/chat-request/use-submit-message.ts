@@ -26,14 +26,18 @@ export type UseSubmitMessageInput = {
 };
 
 /** The prompt of an existing chat: shown at once with its awaited answer, then sent in mode "append". */
-export function useSubmitMessage({ latestMessage, chatId, sendChatRequest }: UseSubmitMessageInput) {
+export function useSubmitMessage({
+  latestMessage,
+  chatId,
+  sendChatRequest,
+  uploadedFiles: givenFiles,
+  deleteAllLocalFiles: deleteGivenFiles,
+}: UseSubmitMessageInput) {
   const utils = useRPCUtils();
   const { uploadedFiles: uploads } = useUploadableFiles();
   // the server keeps an uploaded file by its upload address
-  const uploadedFiles = useMemo<MessageFile[]>(
-    () => uploads.map((file) => ({ ...file, url: file.url ?? "" })),
-    [uploads],
-  );
+  const finished = useMemo<MessageFile[]>(() => uploads.map((file) => ({ ...file, url: file.url ?? "" })), [uploads]);
+  const uploadedFiles = givenFiles ?? finished;
   const { sendEvent } = useSendEvent();
   const selection = useComposerSelection();
 
