@@ -30,9 +30,10 @@ function renderApp(initialUrl: string, overrides: Record<string, () => React.Rea
         onboarding: screenStub("onboarding page"),
         "(main)/(auth)/login": screenStub("sign-in page"),
         "(main)/(auth)/totp": screenStub("second-factor page"),
-        // the new-chat page has its own tests; here only where the guards lead counts
+        // the chat pages have their own tests; here only where the guards lead counts
         "(main)/(auth)/index": RoutePlaceholder,
         "(main)/(root)/(drawer)/chat/index": RoutePlaceholder,
+        "(main)/(root)/(drawer)/chat/[id]/index": RoutePlaceholder,
         ...overrides,
       },
     },
