@@ -53,7 +53,8 @@ export type ChatRequestBody = {
 export type AnswerContent = { chunks: WireContentChunk[]; references: unknown[]; moderation?: string };
 
 /** An answer record made before the head was sent, or why none could be made. */
-export type StartedAnswer = { write: (content: AnswerContent) => void } | { error: { status: number; code: number } };
+export type StartedAnswer =
+  { prompt: string; write: (content: AnswerContent) => void } | { error: { status: number; code: number } };
 
 /** Where the stand-in keeps the answers it writes, so that `message.last` and `message.all` return them. */
 export type AnswerStore = {
@@ -230,7 +231,8 @@ export async function handleChatRequest(
       .end(JSON.stringify({ code, detail: "stand-in refusal" }));
     return;
   }
-  const events = buildAnswerEvents(body.messageInput ?? "", scenario);
+  // the answer quotes the prompt it replies to, also for a retry, which sends no text
+  const events = buildAnswerEvents(started.prompt, scenario);
   const content: AnswerContent = { chunks: [], references: [] };
   res.writeHead(200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache", Connection: "keep-alive" });
   res.flushHeaders();
