@@ -75,8 +75,7 @@ async function sendFirstPrompt(text: string) {
 const LONG = { timeout: 5000 };
 const expectPrompt = (text: string) => expect(screen.getByTestId("user-message-text")).toHaveTextContent(text);
 
-// The screen asks for the missing answer in mode "retry", which names no prompt text.
-const ANSWER = /^Here is an answer to your last message\. .*while it streams in\.$/;
+const ANSWER = /^Here is an answer to “How do tides work\?”\. .*while it streams in\.$/;
 
 describe("a new chat on the chat screen", () => {
   it("opens with the prompt and streams the answer that the screen asks for by itself", async () => {

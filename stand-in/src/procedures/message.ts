@@ -98,8 +98,6 @@ export const messageRouter = router({
       content: input.content,
       files: input.files.filter((f) => (FILE_TYPES as readonly string[]).includes(f.type)),
       turn: previous ? previous.turn + 1 : 0,
-      // A prompt's first version is 0, as the app numbers the prompt it shows before the server has it.
-      version: 0,
       parentId: "parentId" in input ? input.parentId : null,
       parentVersion: "parentVersion" in input ? input.parentVersion : null,
       createdById: ctx.userId ?? null,
