@@ -23,7 +23,9 @@ function BlockContainer({ children }: { children: ReactNode }) {
         borderRadius: 8,
         padding: 8,
         overflow: "hidden",
-        backgroundColor: Platform.OS === "android" ? color("--bg-basic-gray-contrast") : undefined,
+        // Elsewhere the theme's own ground fills the whole block, not only the width of the code, so the light copy
+        // icon always sits on it.
+        backgroundColor: Platform.OS === "android" ? color("--bg-basic-gray-contrast") : atomOneDark.hljs?.background,
       }}
     >
       {children}

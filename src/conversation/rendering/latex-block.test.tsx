@@ -19,6 +19,8 @@ describe("formulas", () => {
     const xml = svgOf("\\frac{a}{b}");
     expect(xml).toContain("#123456");
     expect(xml).not.toContain("currentColor");
+    // Sized in points at the text's scale, not in ex, which the SVG views would read as a far larger unit.
+    expect(xml).toMatch(/^<svg\b[^>]*\swidth="\d+(\.\d+)?" height="\d+(\.\d+)?"/);
     expect(screen.UNSAFE_getByProps({ horizontal: true, bounces: false, nestedScrollEnabled: true })).toBeTruthy();
   });
 

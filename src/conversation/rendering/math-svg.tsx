@@ -5,11 +5,23 @@ import { SvgFromXml } from "react-native-svg";
 
 export type MathSvgProps = { formula: string; fontSize: number; color: string | undefined };
 
-// MathJax sizes its picture in ex; the renderer's own scale is half the font size per ex.
+// MathJax sizes its picture in ex, a unit that the SVG views do not share with the text around them; an ex is
+// taken as half the font size and the picture is given its size in points.
+const EX_SIZE_PATTERN = /(<svg\b[^>]*?\s(?:width|height)=")([\d.]+)ex"/g;
+
 function renderFormula(formula: string, fontSize: number, color: string): string | null {
   try {
-    const svg = texToSvg(formula, fontSize / 2);
-    return svg ? svg.replace(/currentColor/g, color) : null;
+    const svg = texToSvg(formula, 1);
+    if (!svg) return null;
+    let sized = svg;
+    // Both attributes sit in the opening tag; each pass of the pattern rewrites one of them.
+    for (let pass = 0; pass < 2; pass += 1) {
+      sized = sized.replace(
+        EX_SIZE_PATTERN,
+        (_match, head: string, ex: string) => `${head}${(Number(ex) * fontSize) / 2}"`,
+      );
+    }
+    return sized.replace(/currentColor/g, color);
   } catch {
     return null;
   }
