@@ -32,7 +32,16 @@ async function expectPromptShown(page: Page) {
   await page.getByTestId("user-message-text").filter({ hasText: PROMPT }).waitFor({ timeout: 10000 });
 }
 
-const listScrollTop = (page: Page) => page.getByTestId("chat-view").evaluate((element) => element.scrollTop);
+/** The element that scrolls the message list, as the web build draws it (kept as text: it runs in the page). */
+const LIST_SCROLLER = `(() => {
+  const root = document.querySelector('[data-testid="chat-view"]');
+  if (!root) return null;
+  const scrolls = (element) =>
+    element.scrollHeight > element.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(element).overflowY);
+  return [root, ...root.querySelectorAll("*")].find(scrolls) ?? root;
+})()`;
+
+const listScrollTop = (page: Page) => page.evaluate(`${LIST_SCROLLER}?.scrollTop ?? -1`);
 
 test("a new chat streams its answer into a list that stays put until the user asks for the end", async (t) => {
   await setChatScenario({ style: "plain", paragraphs: 14, chunks: 70, pauseMs: 60 });
@@ -57,10 +66,10 @@ test("a new chat streams its answer into a list that stays put until the user as
       .last()
       .waitFor({ timeout: 30000 });
     await button.click();
-    await page.waitForFunction(() => {
-      const list = document.querySelector('[data-testid="chat-view"]');
+    await page.waitForFunction(`(() => {
+      const list = ${LIST_SCROLLER};
       return list !== null && list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 150;
-    });
+    })()`);
     await button.waitFor({ state: "hidden", timeout: 10000 });
     await expectPromptShown(page);
   });
