@@ -16,6 +16,8 @@ async function typeAndSend(page: Page, text: string) {
   if (!(await field.isVisible())) await page.getByTestId("message-input-placeholder").click();
   await field.waitFor({ timeout: 30000 });
   await field.fill(text);
+  // the button sends once the composer has taken the text in
+  await page.waitForTimeout(300);
   await page.getByTestId("submit-button").click();
 }
 
