@@ -27,6 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       AUTH_BASE_URL: setting("AUTH_BASE_URL", `${STAND_IN_ORIGIN}/identity`),
       APP_VARIANT: setting("APP_VARIANT", "development"),
       WEB_OAUTH_CLIENT_ID: setting("WEB_OAUTH_CLIENT_ID", "tessel-local-web-client"),
+      // The maker's website, home of the terms and privacy page.
+      WEBSITE_BASE_URL: setting("WEBSITE_BASE_URL", STAND_IN_ORIGIN),
       APP_FLYER_DEV_KEY: setting("APP_FLYER_DEV_KEY"),
       APP_FLYER_APP_ID: setting("APP_FLYER_APP_ID"),
       SENTRY_DSN: setting("SENTRY_DSN"),

@@ -17,11 +17,11 @@ for (const [colorScheme, tokens] of [
 ] as const) {
   test(`the first screen draws its token colours in ${colorScheme}`, async (t) => {
     await withApp(t, { colorScheme }, async ({ page }) => {
-      const screen = page.getByTestId("first-screen");
+      const screen = page.getByTestId("onboarding-page");
       await screen.waitFor({ timeout: 20000 });
       const background = await screen.evaluate((el) => getComputedStyle(el).backgroundColor);
-      const text = await page.getByTestId("first-screen-title").evaluate((el) => getComputedStyle(el).color);
-      assert.equal(background, cssRgb(tokens["--bg-subtle"]!));
+      const text = await page.getByTestId("onboarding-title").evaluate((el) => getComputedStyle(el).color);
+      assert.equal(background, cssRgb(tokens["--bg-basic-gray-subtle"]!));
       assert.equal(text, cssRgb(tokens["--text-default"]!));
     });
   });

@@ -1,1 +1,1 @@
-export { RoutePlaceholder as default } from "@/foundation/start";
+export { OnboardingPage as default } from "@/account/onboarding";

@@ -6,6 +6,7 @@ const appEnvSchema = z.object({
   AUTH_BASE_URL: z.string().min(1),
   APP_VARIANT: z.string().min(1),
   WEB_OAUTH_CLIENT_ID: z.string().min(1),
+  WEBSITE_BASE_URL: z.string().min(1),
   APP_FLYER_DEV_KEY: z.string().optional(),
   APP_FLYER_APP_ID: z.string().optional(),
   SENTRY_DSN: z.string().optional(),

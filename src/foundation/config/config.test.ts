@@ -4,13 +4,14 @@ import * as WebBrowser from "expo-web-browser";
 import { readAppEnv } from "./app-env";
 import { selectFeatureFlags } from "./feature-flags";
 import { delay, ONE_DAY_IN_MS, ONE_HOUR_IN_MS, ONE_MINUTE_IN_MS, ONE_SECOND_IN_MS } from "./time";
-import { buildWebLoginUrl, getAuthRedirectUri, getImageUrl, openChatInWeb, removeUrlParams } from "./urls";
+import { buildWebLoginUrl, getAuthRedirectUri, getImageUrl, openChatInWeb, removeUrlParams, toInAppPath } from "./urls";
 
 const complete = {
   SERVER_BASE_URL: "http://127.0.0.1:8790",
   AUTH_BASE_URL: "http://127.0.0.1:8790/identity",
   APP_VARIANT: "development",
   WEB_OAUTH_CLIENT_ID: "client",
+  WEBSITE_BASE_URL: "http://127.0.0.1:8790",
 };
 
 describe("readAppEnv", () => {
@@ -27,7 +28,7 @@ describe("readAppEnv", () => {
 
   it("names every missing member", () => {
     expect(() => readAppEnv({ extra: { appEnv: { SERVER_BASE_URL: "x", APP_VARIANT: "y" } } })).toThrow(
-      "appEnv is invalid: AUTH_BASE_URL, WEB_OAUTH_CLIENT_ID",
+      "appEnv is invalid: AUTH_BASE_URL, WEB_OAUTH_CLIENT_ID, WEBSITE_BASE_URL",
     );
   });
 
@@ -98,5 +99,25 @@ describe("flags and time", () => {
     order.push("sync");
     await done;
     expect(order).toEqual(["microtask", "sync", "delay"]);
+  });
+});
+
+describe("toInAppPath", () => {
+  it.each([
+    ["/chat/abc", "/chat/abc"],
+    ["/(main)/(root)/(drawer)/chat", "/(main)/(root)/(drawer)/chat"],
+    ["/settings?tab=data", "/settings?tab=data"],
+    ["", undefined],
+    [undefined, undefined],
+    [["/chat/a", "/chat/b"], undefined],
+    ["chat/abc", undefined],
+    ["//evil.example/chat", undefined],
+    ["/\\evil.example", undefined],
+    ["https://evil.example/", undefined],
+    ["javascript:alert(1)", undefined],
+    ["tessel://settings", undefined],
+    ["/chat\nabc", undefined],
+  ])("%j gives %j", (value, expected) => {
+    expect(toInAppPath(value)).toBe(expected);
   });
 });

@@ -81,6 +81,12 @@ describe("cold start", () => {
       "/chat/abc",
       "/totp",
     ],
+    [
+      "second factor pending, the settings",
+      { onboarding: true, token: "tok", status: "pending" },
+      "/settings",
+      "/totp",
+    ],
     ["an address that matches no route", { onboarding: true }, "/no/such/page", "/chat"],
   ])("%s", async (_name, start, initialUrl, pathname) => {
     given(start);

@@ -1,0 +1,44 @@
+import assert from "node:assert/strict";
+import { after, test } from "node:test";
+
+import { closeBrowser, withApp } from "../support/browser";
+
+after(closeBrowser);
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test(`a first start shows the onboarding in ${colorScheme} with no console error`, async (t) => {
+    await withApp(t, { colorScheme }, async ({ page, consoleErrors }) => {
+      await page.getByTestId("onboarding-page").waitFor({ timeout: 20000 });
+      await page.getByText("Chat Now").waitFor();
+      assert.equal(new URL(page.url()).pathname, "/onboarding");
+      const dark = await page.evaluate(() => document.documentElement.classList.contains("dark"));
+      assert.equal(dark, colorScheme === "dark");
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+}
+
+test("accepting the terms on a fresh profile lands on the chat route, and later starts go straight there", async (t) => {
+  await withApp(t, {}, async ({ page, consoleErrors }) => {
+    await page.getByText("Chat Now").waitFor({ timeout: 20000 });
+    const accepted = page.waitForResponse((response) => response.url().includes("user.acceptToS"));
+    await page.getByText("Chat Now").click();
+    assert.equal((await accepted).status(), 200);
+    await page.waitForURL((url) => url.pathname === "/chat");
+    await page.getByTestId("route-placeholder").waitFor();
+
+    await page.reload();
+    await page.getByTestId("route-placeholder").waitFor({ timeout: 20000 });
+    assert.equal(new URL(page.url()).pathname, "/chat");
+    assert.equal(await page.getByText("Chat Now").count(), 0);
+    assert.deepEqual(consoleErrors, []);
+  });
+});
+
+test("a deep link to a chat before the terms were accepted ends on the onboarding", async (t) => {
+  await withApp(t, { path: "/chat/some-chat" }, async ({ page, consoleErrors }) => {
+    await page.getByTestId("onboarding-page").waitFor({ timeout: 20000 });
+    assert.equal(new URL(page.url()).pathname, "/onboarding");
+    assert.deepEqual(consoleErrors, []);
+  });
+});

@@ -1,0 +1,1 @@
+export { getTermOrPrivacyProps, type TermOrPrivacyLink } from "./terms-links";
