@@ -19,7 +19,7 @@ test("a prompt typed on the new-chat page creates the chat and opens its route",
   await withApp(t, { path: "/chat", seenOnboarding: true }, sendFromNewChat);
 });
 
-test("the opened chat shows the prompt", { todo: "the chat screen draws the chat route's messages" }, async (t) => {
+test("the opened chat shows the prompt", async (t) => {
   await fetch(`${STAND_IN_URL}/__scenario`, { method: "DELETE" });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async (app) => {
     await sendFromNewChat(app);

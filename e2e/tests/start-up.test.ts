@@ -25,6 +25,7 @@ test("accepting the terms on a fresh profile lands on the chat route, and later 
     await page.getByText("Chat Now").click();
     assert.equal((await accepted).status(), 200);
     await page.waitForURL((url) => url.pathname === "/chat");
+    // the new-chat page, with its composer
     await page.getByTestId("message-text-input").waitFor();
 
     await page.reload();

@@ -12,6 +12,8 @@ export type ChatScenario = {
   style?: AnswerStyle;
   /** number of text pieces the answer's text is cut into */
   chunks?: number;
+  /** the plain answer told this many times, one paragraph each: an answer taller than the screen */
+  paragraphs?: number;
   /** pause between two events, in milliseconds */
   pauseMs?: number;
   /** close the connection after this many events, without `done` */
@@ -112,16 +114,14 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatS
   if (scenario.noChunks) return [...events, { event: "done", data: {} }];
   const quoted = prompt.trim() ? `“${prompt.trim().slice(0, 80)}”` : "your last message";
   switch (scenario.style ?? pickStyle(prompt)) {
-    case "plain":
-      events.push(
-        ...textEvents(
-          0,
-          `Here is an answer to ${quoted}. It is written by the local stand-in server, one piece at a time, ` +
-            `so that you can watch it grow while it streams in.`,
-          pieces,
-        ),
-      );
+    case "plain": {
+      const paragraph =
+        `Here is an answer to ${quoted}. It is written by the local stand-in server, one piece at a time, ` +
+        `so that you can watch it grow while it streams in.`;
+      const text = Array.from({ length: Math.max(1, scenario.paragraphs ?? 1) }, () => paragraph).join("\n\n");
+      events.push(...textEvents(0, text, pieces));
       break;
+    }
     case "markdown":
       events.push(
         ...textEvents(

@@ -47,6 +47,8 @@ export const MessageTextInput = forwardRef<TextInput, MessageTextInputProps>(fun
           fontSize: BASE_FONT_STYLE.fontSize,
           lineHeight: BASE_FONT_STYLE.lineHeight,
           flexShrink: 1,
+          // the card is the field's frame; a browser would draw its own focus ring around the collapsed field
+          outlineWidth: 0,
         },
         isVisible ? { minHeight: 60, paddingBottom: 8, paddingTop: 0 } : { height: 0, paddingTop: 1, paddingBottom: 0 },
         style,

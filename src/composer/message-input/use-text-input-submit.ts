@@ -1,3 +1,4 @@
+import { useShareIntentContext } from "expo-share-intent";
 import { type RefObject, useCallback, useState } from "react";
 import { useTranslation } from "react-i18next";
 
@@ -43,6 +44,7 @@ export function useTextInputSubmit({
 }: Options) {
   const { t } = useTranslation("Chat");
   const { impactAsync } = useHaptics();
+  const { resetShareIntent } = useShareIntentContext();
   const [reset, setReset] = useState({ flag: false, text: "" });
 
   const restore = useCallback(
@@ -75,6 +77,8 @@ export function useTextInputSubmit({
     removeAllFiles();
     const outcome = onSubmitMessage(message);
     impactAsync(ImpactFeedbackStyle.Light);
+    // What was shared into the app has been sent: it is not offered to the next composer again.
+    resetShareIntent(true);
     if (outcome instanceof Promise) {
       outcome.then(
         (reached) => {
@@ -95,6 +99,7 @@ export function useTextInputSubmit({
     removeAllFiles,
     onSubmitMessage,
     impactAsync,
+    resetShareIntent,
     restore,
   ]);
 

@@ -28,12 +28,6 @@ import { useStandIn } from "../../../jest/stand-in";
 import { NewChatPage } from "./new-chat-page";
 import { useNewChat } from "./use-new-chat";
 
-// The router's test kit swaps in the animation library's mock, which lacks the reduced-motion hook the sheets read.
-jest.mock("react-native-reanimated/mock", () => {
-  const actual = jest.requireActual("react-native-reanimated/mock");
-  return { ...actual, __esModule: true, default: actual.default ?? actual, useReducedMotion: () => false };
-});
-
 const standIn = useStandIn();
 usePhoneFetch();
 
