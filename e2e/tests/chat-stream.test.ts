@@ -16,7 +16,13 @@ async function typeAndSend(page: Page, text: string) {
   if (!(await field.isVisible())) await page.getByTestId("message-input-placeholder").click();
   await field.waitFor({ timeout: 30000 });
   await field.fill(text);
+  // the button sends once the composer has taken the text in
+  await page.waitForTimeout(300);
   await page.getByTestId("submit-button").click();
+}
+
+async function answerText(page: Page, answerStart: RegExp): Promise<string> {
+  return (await page.getByText(answerStart).last().textContent()) ?? "";
 }
 
 /** The answer's text as a person reads it, sampled while it streams. */
@@ -34,7 +40,7 @@ async function sampleText(page: Page, answerStart: RegExp, until: (text: string)
   return seen;
 }
 
-test("an answer grows in while it streams, and a stopped answer keeps its partial text", async (t) => {
+test("an answer grows in while it streams, a stopped answer keeps its partial text, a request without answer stops", async (t) => {
   await fetch(`${STAND_IN_URL}/__scenario`, { method: "DELETE" });
   await setChatScenario({ style: "plain", chunks: 10, pauseMs: 200 });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
@@ -56,21 +62,21 @@ test("an answer grows in while it streams, and a stopped answer keeps its partia
     await page.getByTestId("submit-button").click();
     const stoppedAt = second.at(-1)!;
     await page.waitForTimeout(1500);
-    const kept =
-      (await page
-        .getByText(/^Here is an answer to “Tell me more”/)
-        .last()
-        .textContent()) ?? "";
+    const kept = await answerText(page, /^Here is an answer to “Tell me more”/);
     assert.ok(kept.length > 0 && !kept.endsWith("streams in."), `kept: ${kept}`);
     // at most the chunk that was on its way when the button was pressed arrives after it
     assert.ok(kept.length - stoppedAt.length <= 12, `grew after stop: ${stoppedAt} → ${kept}`);
     await page.waitForTimeout(1000);
-    assert.equal(
-      (await page
-        .getByText(/^Here is an answer to “Tell me more”/)
-        .last()
-        .textContent()) ?? "",
-      kept,
-    );
+    assert.equal(await answerText(page, /^Here is an answer to “Tell me more”/), kept);
+
+    // a request that never answers is still a stop away from its end
+    await setChatScenario({ hangBeforeHead: true });
+    await typeAndSend(page, "Are you there?");
+    const placeholder = page.getByTestId("assistant-message-assistant_placeholder_message");
+    await placeholder.waitFor({ timeout: 10000 });
+    await page.getByTestId("submit-button").click();
+    await placeholder.waitFor({ state: "detached", timeout: 10000 });
+    await page.getByText("Are you there?").waitFor();
+    assert.equal(await answerText(page, /^Here is an answer to “Tell me more”/), kept);
   });
 });

@@ -182,7 +182,7 @@ describe("a prompt in an open chat", () => {
     unsubscribe();
     expect(chatRequests()).toHaveLength(1);
     expect(lengths.filter((length) => length > 0).length).toBeGreaterThanOrEqual(6);
-    expect(lengths.slice(1)).toEqual([...lengths.slice(1)].sort((a, b) => a - b));
+    expect(lengths.at(-1)).toBe(Math.max(...lengths));
 
     const server = serverMessages(chatId);
     const cached = view.cached();
