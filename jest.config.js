@@ -21,7 +21,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ["/node_modules/", "/dist/", "/e2e/"],
   transformIgnorePatterns: [
-    "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|nativewind|react-native-css-interop|@gorhom|lucide-react-native|@trpc|superjson|copy-anything|is-what|zustand|input-otp-native|@ronradtke|zeego|@shopify|tailwind-variants|tailwind-merge|standard-navigation))",
+    "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|nativewind|react-native-css-interop|@gorhom|lucide-react-native|@trpc|superjson|copy-anything|is-what|zustand|input-otp-native|@ronradtke|zeego|@shopify|tailwind-variants|tailwind-merge|standard-navigation|trim-newlines))",
     "/node_modules/react-native-reanimated/plugin/",
   ],
 };

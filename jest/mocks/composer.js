@@ -1,4 +1,5 @@
-// Composer: the file system holds no files under Jest; this one knows the cache folder and records deletions.
+// The file system holds no files under Jest; this one knows the cache folder and records deletions, and a download
+// writes nothing: it hands back the cache address the file would have.
 jest.mock("expo-file-system", () => {
   const existing = new Set();
   const deleted = [];
@@ -14,9 +15,11 @@ jest.mock("expo-file-system", () => {
       deleted.push(this.uri);
     }
   }
+  File.downloadFileAsync = jest.fn((_url, destination) => Promise.resolve(destination));
   return {
     __esModule: true,
     File,
+    Directory: File,
     Paths: { cache: { uri: "file:///data/app/cache/" }, document: { uri: "file:///data/app/files/" } },
     __testFiles: { existing, deleted },
   };

@@ -133,6 +133,7 @@ export function createAnswerStore(getState: () => StandInState): AnswerStore {
       chat.integrations = [...(body.integrations ?? chat.integrations)];
       chat.libraries = [...(body.libraries ?? chat.libraries)];
       return {
+        prompt: prompt.content ?? "",
         write: ({ chunks, references, moderation }) => {
           answer.contentChunks = chunks.map((chunk) => ({ ...chunk }));
           answer.references = references.map((reference) => ({ ...(reference as Reference) }));

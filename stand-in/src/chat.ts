@@ -12,6 +12,8 @@ export type ChatScenario = {
   style?: AnswerStyle;
   /** number of text pieces the answer's text is cut into */
   chunks?: number;
+  /** the plain answer told this many times, one paragraph each: an answer taller than the screen */
+  paragraphs?: number;
   /** pause between two events, in milliseconds */
   pauseMs?: number;
   /** close the connection after this many events, without `done` */
@@ -53,7 +55,8 @@ export type ChatRequestBody = {
 export type AnswerContent = { chunks: WireContentChunk[]; references: unknown[]; moderation?: string };
 
 /** An answer record made before the head was sent, or why none could be made. */
-export type StartedAnswer = { write: (content: AnswerContent) => void } | { error: { status: number; code: number } };
+export type StartedAnswer =
+  { prompt: string; write: (content: AnswerContent) => void } | { error: { status: number; code: number } };
 
 /** Where the stand-in keeps the answers it writes, so that `message.last` and `message.all` return them. */
 export type AnswerStore = {
@@ -111,16 +114,14 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatS
   if (scenario.noChunks) return [...events, { event: "done", data: {} }];
   const quoted = prompt.trim() ? `“${prompt.trim().slice(0, 80)}”` : "your last message";
   switch (scenario.style ?? pickStyle(prompt)) {
-    case "plain":
-      events.push(
-        ...textEvents(
-          0,
-          `Here is an answer to ${quoted}. It is written by the local stand-in server, one piece at a time, ` +
-            `so that you can watch it grow while it streams in.`,
-          pieces,
-        ),
-      );
+    case "plain": {
+      const paragraph =
+        `Here is an answer to ${quoted}. It is written by the local stand-in server, one piece at a time, ` +
+        `so that you can watch it grow while it streams in.`;
+      const text = Array.from({ length: Math.max(1, scenario.paragraphs ?? 1) }, () => paragraph).join("\n\n");
+      events.push(...textEvents(0, text, pieces));
       break;
+    }
     case "markdown":
       events.push(
         ...textEvents(
@@ -171,11 +172,13 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatS
 function pause(ms: number, signal: AbortSignal): Promise<void> {
   if (ms <= 0) return Promise.resolve();
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener("abort", () => {
+    const done = () => {
       clearTimeout(timer);
+      signal.removeEventListener("abort", done);
       resolve();
-    });
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener("abort", done);
   });
 }
 
@@ -230,7 +233,8 @@ export async function handleChatRequest(
       .end(JSON.stringify({ code, detail: "stand-in refusal" }));
     return;
   }
-  const events = buildAnswerEvents(body.messageInput ?? "", scenario);
+  // the answer quotes the prompt it replies to, also for a retry, which sends no text
+  const events = buildAnswerEvents(started.prompt, scenario);
   const content: AnswerContent = { chunks: [], references: [] };
   res.writeHead(200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache", Connection: "keep-alive" });
   res.flushHeaders();

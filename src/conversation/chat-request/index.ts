@@ -6,13 +6,7 @@ export {
   STREAM_OR_UNEXPECTED_HTTP_CODE,
   UNEXPECTED_INTERNAL_CODE,
 } from "./chat-request-error";
-export {
-  type ComposerSelection,
-  getAgentApiSchemaParams,
-  LEGACY_MODEL_PLACEHOLDER,
-  NO_AGENT,
-  useComposerSelection,
-} from "./composer-selection";
+export { type ComposerSelection, useComposerSelection } from "./composer-selection";
 export {
   buildChatRequestBody,
   type ChatRequestBody,
@@ -25,10 +19,9 @@ export {
   type StreamingFetch,
   useInitiateChatRequest,
 } from "./initiate-chat-request";
+export { editCachedMessages, getCachedMessages, type MessageListData } from "./message-cache";
 export {
-  editCachedMessages,
-  getCachedMessages,
-  type MessageListData,
+  shareMessageList,
   withAnswer,
   withAnswerChunks,
   withAnswerReferences,
@@ -36,7 +29,7 @@ export {
   withPromptModeration,
   withPromptNewVersion,
   withRewrittenPrompt,
-} from "./message-cache";
+} from "./message-list";
 export {
   ChatStreamCutError,
   ChatStreamFormatError,

@@ -1,6 +1,7 @@
 import { getCalendars } from "expo-localization";
 import { useMemo } from "react";
 
+import { getAgentApiSchemaParams } from "@/composer/integrations";
 import { type EventProperties, useSendEvent } from "@/foundation/analytics";
 import { appEnv } from "@/foundation/config";
 import { formatSystemPromptCurrentDate } from "@/foundation/locale";
@@ -16,7 +17,7 @@ import {
 import { LoginLess, useIsLoggedIn } from "@/foundation/session";
 
 import { type ChatRequestMode, MobileErrorCodes, type OnChatRequestError } from "./chat-request-error";
-import { type ComposerSelection, getAgentApiSchemaParams, useComposerSelection } from "./composer-selection";
+import { type ComposerSelection, useComposerSelection } from "./composer-selection";
 import { type StreamReader } from "./parse-complex-response";
 import { formatTimeZoneOffset } from "./time-zone";
 

@@ -148,6 +148,17 @@ describe("parseComplexResponse", () => {
     expect(calls).toEqual([["chunks", [{ type: "text", text: "partial" }]]]);
   });
 
+  it("takes a read that fails mid-answer (a dropped connection) for the same cut", async () => {
+    const record = recorder();
+    const reader = scriptedReader([event("chunk", { index: 0, text: "partial" })]);
+    const read = reader.read;
+    let reads = 0;
+    reader.read = () => (reads++ === 0 ? read() : Promise.reject(new TypeError("network error")));
+    const done = parseComplexResponse({ reader, abortController: new AbortController(), ...record.handlers });
+    await expect(done).rejects.toBeInstanceOf(ChatStreamCutError);
+    expect(record.calls).toEqual([["chunks", [{ type: "text", text: "partial" }]]]);
+  });
+
   it.each([
     ["data that is not JSON", "event: chunk\ndata: {oops\n\n"],
     ["a position past the end", event("chunk", { index: 2, text: "x" })],

@@ -21,15 +21,15 @@ import {
   UNEXPECTED_INTERNAL_CODE,
 } from "./chat-request-error";
 import { type ChatTransport, useInitiateChatRequest } from "./initiate-chat-request";
+import { editCachedMessages } from "./message-cache";
 import {
-  editCachedMessages,
   withAnswer,
   withAnswerChunks,
   withAnswerReferences,
   withoutPlaceholders,
   withPromptModeration,
   withRewrittenPrompt,
-} from "./message-cache";
+} from "./message-list";
 import { ChatStreamCutError, parseComplexResponse } from "./parse-complex-response";
 
 export type ChatRequestParams = {

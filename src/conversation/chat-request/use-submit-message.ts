@@ -1,27 +1,28 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 
+import { deleteAllLocalFiles, useUploadableFiles } from "@/composer/attachments";
+import { DEFAULT_TOOL_CALLS, getAgentApiSchemaParams, LEGACY_MODEL_PLACEHOLDER } from "@/composer/integrations";
 import { useSendEvent } from "@/foundation/analytics";
 import { createPlaceholderAssistantMessage, type Message, type MessageFile } from "@/foundation/model";
 import { useRPCUtils } from "@/foundation/rpc";
 import { uuid } from "@/foundation/storage";
 
-import { getAgentApiSchemaParams, LEGACY_MODEL_PLACEHOLDER, useComposerSelection } from "./composer-selection";
-import { editCachedMessages, withPromptNewVersion } from "./message-cache";
+import { useComposerSelection } from "./composer-selection";
+import { editCachedMessages } from "./message-cache";
+import { withPromptNewVersion } from "./message-list";
 import { type SendChatRequest } from "./use-send-chat-request";
 
 /** What the composer hands over on submit; only the text is read, the files sent are the finished uploads. */
 export type MessageSubmission = { text: string; files?: readonly unknown[] };
 
-const DEFAULT_TOOL_CALLS = 1;
-
 export type UseSubmitMessageInput = {
   latestMessage: Message | null;
   chatId: string;
   sendChatRequest: SendChatRequest;
-  /** the finished uploads of the composer */
+  /** the files to send; by default the composer's finished uploads */
   uploadedFiles?: readonly MessageFile[];
-  /** removes the local copies of uploaded files once they are sent */
-  deleteAllLocalFiles?: (files: readonly MessageFile[]) => void;
+  /** removes the phone's copies of the sent files; by default those of the finished uploads */
+  deleteAllLocalFiles?: () => void;
 };
 
 /** The prompt of an existing chat: shown at once with its awaited answer, then sent in mode "append". */
@@ -29,10 +30,14 @@ export function useSubmitMessage({
   latestMessage,
   chatId,
   sendChatRequest,
-  uploadedFiles = [],
-  deleteAllLocalFiles,
+  uploadedFiles: givenFiles,
+  deleteAllLocalFiles: deleteGivenFiles,
 }: UseSubmitMessageInput) {
   const utils = useRPCUtils();
+  const { uploadedFiles: uploads } = useUploadableFiles();
+  // the server keeps an uploaded file by its upload address
+  const finished = useMemo<MessageFile[]>(() => uploads.map((file) => ({ ...file, url: file.url ?? "" })), [uploads]);
+  const uploadedFiles = givenFiles ?? finished;
   const { sendEvent } = useSendEvent();
   const selection = useComposerSelection();
 
@@ -82,7 +87,8 @@ export function useSubmitMessage({
         };
         editCachedMessages(utils, chatId, (items) => [...items, prompt, placeholder]);
       }
-      deleteAllLocalFiles?.(uploadedFiles);
+      if (deleteGivenFiles) deleteGivenFiles();
+      else deleteAllLocalFiles(uploads);
       void sendChatRequest({ mode: "append", messageInput: text, messageId, messageFiles: uploadedFiles });
       sendEvent("prompt_submitted", {
         chat_id: chatId,
@@ -91,7 +97,7 @@ export function useSubmitMessage({
         prompt_chars_number: text.length,
       });
     },
-    [latestMessage, chatId, utils, selection, uploadedFiles, deleteAllLocalFiles, sendChatRequest, sendEvent],
+    [latestMessage, chatId, utils, selection, uploads, uploadedFiles, deleteGivenFiles, sendChatRequest, sendEvent],
   );
 
   return { handleSubmit };

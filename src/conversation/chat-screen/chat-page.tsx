@@ -149,8 +149,9 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
               key={chatId}
               ref={messageInputRef}
               onSubmitMessage={isReadOnly ? onSubmitContinueChat : handleSubmit}
-              isLoading={isContinueChatLoading || isFetching}
-              isGenerating={isGenerating}
+              isLoading={isContinueChatLoading}
+              // a stop button from the moment a request runs: one that never answers can still be ended
+              isGenerating={isFetching || isGenerating}
               onStop={isReadOnly ? stopGenerationInContinueChat : stop}
               disabled={disabled}
             />

@@ -57,10 +57,11 @@ function measure(y: number, contentHeight = 2000) {
   fireEvent.scroll(list, scroll(y));
 }
 
-let scrollToEnd: jest.SpyInstance;
+let scrollToEnd: jest.Mock;
 beforeEach(() => {
   jest.useRealTimers();
-  scrollToEnd = jest.spyOn(FlatList.prototype, "scrollToEnd").mockImplementation(() => undefined);
+  scrollToEnd = jest.fn();
+  jest.spyOn(FlatList.prototype, "getNativeScrollRef").mockImplementation(() => ({ scrollToEnd }) as never);
   act(() => useExtraHeightStore.setState({ containerHeight: 0, footerHeight: 0, firstMessageHeight: 0 }));
 });
 afterEach(() => {

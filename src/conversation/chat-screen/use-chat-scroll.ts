@@ -13,7 +13,14 @@ import {
   shouldScrollOnKeyboardWillHide,
 } from "./chat-scroll";
 
-export type ScrollableList = { scrollToEnd: (options?: { animated?: boolean }) => void };
+type ScrollsToEnd = { scrollToEnd: (options?: { animated?: boolean }) => void };
+
+/** The list, and the scroll view under it, which knows where its content really ends. */
+export type ScrollableList = ScrollsToEnd & { getNativeScrollRef?: () => unknown };
+
+function scrollsToEnd(value: unknown): value is ScrollsToEnd {
+  return typeof value === "object" && value !== null && typeof (value as ScrollsToEnd).scrollToEnd === "function";
+}
 
 export type UseChatScrollInput = {
   listRef: RefObject<ScrollableList | null>;
@@ -69,7 +76,11 @@ export function useChatScroll({ listRef, isAssistantActive, containerHeightRef }
   const scrollToEnd = useCallback(() => {
     // A sheet over the list has the user's attention; the list stays where it is.
     if (bottomSheetStatusStore.getState().isBottomSheetOpen) return;
-    listRef.current?.scrollToEnd({ animated: true });
+    // The list computes its end from the sizes it measured last, which lag behind an answer that has just grown; the
+    // scroll view goes to the end of what is drawn.
+    const list = listRef.current;
+    const scrollView = list?.getNativeScrollRef?.();
+    (scrollsToEnd(scrollView) ? scrollView : list)?.scrollToEnd({ animated: true });
   }, [listRef]);
 
   useEffect(() => {

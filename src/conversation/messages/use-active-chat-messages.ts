@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useMemo } from "react";
 
+import { shareMessageList } from "@/conversation/chat-request";
 import { ONE_MINUTE_IN_MS } from "@/foundation/config";
 import { useLocalDatabase } from "@/foundation/database";
 import { getMessagesActiveTree, isRealMessage, type Message } from "@/foundation/model";
@@ -43,6 +44,7 @@ export function useActiveChatMessages({ chatId }: { chatId: string }): ActiveCha
     ...trpc.message.all.queryOptions({ chatId }),
     networkMode: "offlineFirst",
     staleTime: MESSAGES_STALE_TIME,
+    structuralSharing: shareMessageList,
   });
 
   const serverItems = server.data?.items;

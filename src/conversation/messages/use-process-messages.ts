@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 
-import { useComposerSelection } from "@/conversation/chat-request";
+import { useAgentContext } from "@/composer/integrations";
 import { type Message, type ProcessedMessage, processMessages } from "@/foundation/model";
 
 /** The display list of the branch on show; unchanged messages keep their display records between runs. */
@@ -9,7 +9,7 @@ export function useProcessMessages({ messageActiveTree }: { messageActiveTree: r
   messages: ProcessedMessage[];
 } {
   const { t } = useTranslation("Chat");
-  const { availableAgents, availableLegacyAgents } = useComposerSelection();
+  const { availableAgents, availableLegacyAgents } = useAgentContext();
   const messages = useMemo(
     () => processMessages({ messages: messageActiveTree, t, availableAgents, availableLegacyAgents }),
     [messageActiveTree, t, availableAgents, availableLegacyAgents],

@@ -10,6 +10,9 @@ const appEnvSchema = z.object({
   APP_FLYER_DEV_KEY: z.string().optional(),
   APP_FLYER_APP_ID: z.string().optional(),
   SENTRY_DSN: z.string().optional(),
+  // Hosts of the file storage that serves images in answers, per deployment.
+  PRODUCTION_FILE_STORAGE_HOST: z.string().optional(),
+  STAGING_FILE_STORAGE_HOST: z.string().optional(),
 });
 
 export type AppEnv = z.infer<typeof appEnvSchema>;

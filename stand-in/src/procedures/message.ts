@@ -93,6 +93,8 @@ export const messageRouter = router({
     const messages = createMessage(ctx.state, {
       chatId: chat.id,
       role: "user",
+      // prompts start at version 0, answers at 1, as the app numbers the records it shows before the server's
+      version: 0,
       content: input.content,
       files: input.files.filter((f) => (FILE_TYPES as readonly string[]).includes(f.type)),
       turn: previous ? previous.turn + 1 : 0,

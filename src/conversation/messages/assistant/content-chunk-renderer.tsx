@@ -1,8 +1,9 @@
-import { memo } from "react";
+import { memo, useCallback } from "react";
 import { View } from "react-native";
 
-import { Prgph } from "@/design-system/typography";
-import { type DisplayChunk, type ToolCallChunk } from "@/foundation/model";
+import { ImageViewer, MarkdownViewer } from "@/conversation/rendering";
+import { getImageUrl } from "@/foundation/config";
+import { type DisplayChunk, getAllImagesUrls, type ImageUrlChunk, type ToolCallChunk } from "@/foundation/model";
 
 import { CanvaPlaceholder } from "./canva-placeholder";
 import { ToolCallsIndicator } from "./tool-calls-indicator";
@@ -16,11 +17,40 @@ export type ContentChunkRendererProps = {
   onReferencePress?: OnReferencePress;
 };
 
-function TextChunk({ text }: { text: string }) {
+function TextChunk({
+  message,
+  text,
+  showSingleReferenceButtons,
+  onReferencePress,
+}: {
+  message: AssistantMessageRecord;
+  text: string;
+  showSingleReferenceButtons: boolean;
+  onReferencePress?: OnReferencePress;
+}) {
+  const onPressReference = useCallback(
+    (referenceNumber: number) => onReferencePress?.(message, referenceNumber),
+    [onReferencePress, message],
+  );
   return (
-    <Prgph testID="answer-text" selectable>
-      {text}
-    </Prgph>
+    <View testID="answer-text">
+      <MarkdownViewer
+        content={text}
+        showSingleReferenceButtons={showSingleReferenceButtons}
+        onPressReference={onPressReference}
+      />
+    </View>
+  );
+}
+
+function ImageChunk({ message, chunk }: { message: AssistantMessageRecord; chunk: ImageUrlChunk }) {
+  const url = getImageUrl(chunk.imageUrl);
+  // The gallery opens at an image's first place, so two chunks of one picture open on the same page.
+  const index = Math.max(0, getAllImagesUrls(message).indexOf(url));
+  return (
+    <View className="my-1">
+      <ImageViewer src={url} content={url} index={index} />
+    </View>
   );
 }
 
@@ -28,15 +58,24 @@ function TextChunk({ text }: { text: string }) {
 export const ContentChunkRenderer = memo(function ContentChunkRenderer({
   message,
   chunk,
+  showSingleReferenceButtons,
   isWorking,
+  onReferencePress,
 }: ContentChunkRendererProps) {
   switch (chunk.type) {
     case "text":
       return (
         <View className="mt-1">
-          <TextChunk text={typeof chunk.text === "string" ? chunk.text : ""} />
+          <TextChunk
+            message={message}
+            text={typeof chunk.text === "string" ? chunk.text : ""}
+            showSingleReferenceButtons={showSingleReferenceButtons}
+            onReferencePress={onReferencePress}
+          />
         </View>
       );
+    case "image_url":
+      return <ImageChunk message={message} chunk={chunk as ImageUrlChunk} />;
     case "canva":
       return (
         <View className="my-3">

@@ -1,0 +1,77 @@
+import * as Clipboard from "expo-clipboard";
+import { memo, type ReactNode, useCallback, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { Platform, Pressable, View } from "react-native";
+import CodeHighlighter from "react-native-code-highlighter";
+import atomOneDark from "react-syntax-highlighter/dist/cjs/styles/hljs/atom-one-dark";
+
+import { LucideIcon } from "@/design-system/icons";
+import { useTheme } from "@/design-system/theme";
+
+const CODE_TEXT_STYLE = { fontSize: 13, fontFamily: "monospace" } as const;
+const NO_PADDING = { padding: 0 } as const;
+const COPY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+// The copy icon sits on the dark code theme whatever the app's scheme, so it takes the light colour of each.
+const COPY_ICON_CLASS = { light: "text-deprecated-background", dark: "text-deprecated-foreground" };
+
+function BlockContainer({ children }: { children: ReactNode }) {
+  const { color } = useTheme();
+  return (
+    <View
+      style={{
+        borderRadius: 8,
+        padding: 8,
+        overflow: "hidden",
+        // Elsewhere the theme's own ground fills the whole block, not only the width of the code, so the light copy
+        // icon always sits on it.
+        backgroundColor: Platform.OS === "android" ? color("--bg-basic-gray-contrast") : atomOneDark.hljs?.background,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A highlighted code block with a copy button; the copy keeps the code exactly as it came. */
+export const CodeBlock = memo(function CodeBlock({ children, language }: { children: string; language: string }) {
+  const { t } = useTranslation("Chat");
+  const { isDarkMode } = useTheme();
+  const [isCopied, setIsCopied] = useState(false);
+
+  const onCopy = useCallback(() => {
+    setIsCopied(true);
+    // A failed write is not worth a message: the user sees the code and can select it.
+    Clipboard.setStringAsync(children).catch(() => {});
+  }, [children]);
+
+  const icon = isCopied ? "check" : "copy";
+  return (
+    <View style={{ paddingVertical: 12 }}>
+      <BlockContainer>
+        <CodeHighlighter
+          language={language}
+          hljsStyle={atomOneDark}
+          textStyle={CODE_TEXT_STYLE}
+          scrollViewProps={{ contentContainerStyle: NO_PADDING }}
+        >
+          {children.trimEnd()}
+        </CodeHighlighter>
+      </BlockContainer>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t("mobile.reactions.copy")}
+        hitSlop={COPY_HIT_SLOP}
+        onPress={onCopy}
+        style={{ position: "absolute", top: 12 + 8, right: 8 }}
+      >
+        <LucideIcon
+          testID={`code-block-${icon}`}
+          name={icon}
+          size={18}
+          className={isDarkMode ? COPY_ICON_CLASS.dark : COPY_ICON_CLASS.light}
+        />
+      </Pressable>
+    </View>
+  );
+});

@@ -1,0 +1,86 @@
+import { splitMarkdownBlocks } from "./markdown-blocks";
+
+const ANSWER = [
+  "# Title",
+  "",
+  "A first paragraph that runs",
+  "over two lines.",
+  "",
+  "- one",
+  "",
+  "- two",
+  "  still two",
+  "",
+  "1. first",
+  "2. second",
+  "",
+  "```python",
+  "x = 1",
+  "",
+  "",
+  "print(x)",
+  "```",
+  "",
+  "$$",
+  "a",
+  "",
+  "b",
+  "$$",
+  "",
+  "\\[",
+  "c",
+  "",
+  "\\]",
+  "",
+  "| a | b |",
+  "|---|---|",
+  "| 1 | 2 |",
+  "",
+  "> quoted",
+  "",
+  "    indented code",
+  "",
+  "Last words.",
+].join("\n");
+
+describe("splitMarkdownBlocks", () => {
+  it("cuts only at blank lines outside code and display maths, keeping lists and indented lines together", () => {
+    expect(splitMarkdownBlocks(ANSWER).blocks).toEqual([
+      "# Title",
+      "A first paragraph that runs\nover two lines.",
+      "- one\n\n- two\n  still two",
+      "1. first\n2. second",
+      "```python\nx = 1\n\n\nprint(x)\n```",
+      "$$\na\n\nb\n$$",
+      "\\[\nc\n\n\\]",
+      "| a | b |\n|---|---|\n| 1 | 2 |",
+      "> quoted\n\n    indented code",
+      "Last words.",
+    ]);
+  });
+
+  it("keeps a fence that is still streaming in as one block", () => {
+    expect(splitMarkdownBlocks("Intro\n\n```js\nconst a = 1;\n\nconst b = 2;").blocks).toEqual([
+      "Intro",
+      "```js\nconst a = 1;\n\nconst b = 2;",
+    ]);
+  });
+
+  it("gives the same blocks when fed chunk by chunk as when cut whole, and keeps finished blocks as they were", () => {
+    let previous = splitMarkdownBlocks("");
+    for (let length = 1; length <= ANSWER.length; length += 3) {
+      const text = ANSWER.slice(0, length);
+      const next = splitMarkdownBlocks(text, previous);
+      expect(next).toEqual({ ...splitMarkdownBlocks(text), generation: previous.generation });
+      previous.blocks.slice(0, -1).forEach((block, index) => expect(next.blocks[index]).toBe(block));
+      previous = next;
+    }
+  });
+
+  it("starts afresh when the text is not an extension of the previous one", () => {
+    const previous = splitMarkdownBlocks("First\n\nSecond");
+    const next = splitMarkdownBlocks("Other\n\nText", previous);
+    expect(next.blocks).toEqual(["Other", "Text"]);
+    expect(next.generation).toBe(previous.generation + 1);
+  });
+});

@@ -1,0 +1,124 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import * as Clipboard from "expo-clipboard";
+import MarkdownIt from "markdown-it";
+import { Linking } from "react-native";
+
+import { renderWithProviders } from "../../../jest/render";
+import { MarkdownViewer } from "./markdown-viewer";
+
+const COPY_CODE = "Copy";
+
+const ANSWER = [
+  "## Plan",
+  "",
+  "- first step",
+  "- second step",
+  "",
+  "| Name | Cost |",
+  "|------|------|",
+  "| tea  | $5   |",
+  "",
+  "Energy is $E=mc^2$ here.",
+  "",
+  "$$",
+  "\\int_0^1 x\\,dx",
+  "$$",
+  "",
+  "```python",
+  "print('$HOME')",
+  "```",
+  "",
+].join("\n");
+
+describe("MarkdownViewer", () => {
+  it("renders headings, lists, tables, prices as text and formulas as vector graphics", () => {
+    renderWithProviders(<MarkdownViewer content={ANSWER} />);
+    expect(screen.getByText("Plan")).toBeTruthy();
+    expect(screen.getByText("first step")).toBeTruthy();
+    expect(screen.getByText("$5")).toBeTruthy();
+    expect(screen.getByLabelText("E=mc^2")).toBeTruthy();
+    expect(screen.getByLabelText("\\int_0^1 x\\,dx")).toBeTruthy();
+    expect(screen.getByText(/print/)).toBeTruthy();
+  });
+
+  it("copies the code as it came, trailing line break included, and then shows a check mark", async () => {
+    renderWithProviders(<MarkdownViewer content={"```sh\necho $HOME  \n```"} />);
+    expect(screen.getByTestId("code-block-copy", { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(COPY_CODE));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith("echo $HOME  \n");
+    await waitFor(() => expect(screen.getByTestId("code-block-check", { includeHiddenElements: true })).toBeTruthy());
+  });
+
+  it("shows an indented code block as a code block too", () => {
+    renderWithProviders(<MarkdownViewer content={"Run:\n\n    make all\n"} />);
+    expect(screen.getByLabelText(COPY_CODE)).toBeTruthy();
+  });
+
+  describe("reference links", () => {
+    const content = "Water boils at 100 °C [:refs](3-1,2,3,4,5,6,7).";
+
+    it("shows five numbers and a button that shows the rest", () => {
+      const onPressReference = jest.fn();
+      renderWithProviders(
+        <MarkdownViewer content={content} showSingleReferenceButtons onPressReference={onPressReference} />,
+      );
+      expect(screen.getAllByLabelText("Open source")).toHaveLength(6);
+      expect(screen.queryByText("6")).toBeNull();
+
+      fireEvent.press(screen.getByText("2"));
+      expect(onPressReference).toHaveBeenCalledWith(2, 3);
+
+      fireEvent.press(screen.getByText("..."));
+      expect(screen.getAllByLabelText("Open source")).toHaveLength(7);
+      expect(screen.getByText("7")).toBeTruthy();
+      expect(screen.queryByText("...")).toBeNull();
+    });
+
+    it("shows nothing in place of the marker in a short answer", () => {
+      renderWithProviders(<MarkdownViewer content={content} />);
+      expect(screen.queryByLabelText("Open source")).toBeNull();
+      expect(screen.queryByText(":refs")).toBeNull();
+    });
+
+    it("treats a marker with a malformed target as an ordinary link", () => {
+      renderWithProviders(<MarkdownViewer content="See [:refs](https://example.com/x)." showSingleReferenceButtons />);
+      expect(screen.getByText(":refs")).toBeTruthy();
+      expect(screen.queryByLabelText("Open source")).toBeNull();
+    });
+  });
+
+  describe("links", () => {
+    beforeEach(() => jest.spyOn(Linking, "openURL").mockClear().mockResolvedValue(true));
+
+    it.each([
+      ["https://example.com/page", true],
+      ["mailto:team@example.com", true],
+      ["tel:+33123456789", false],
+      ["tessel://settings", false],
+    ])("a tap on %s opens it: %s", (href, opens) => {
+      renderWithProviders(<MarkdownViewer content={`Go [there](${href}) now.`} />);
+      fireEvent.press(screen.getByText("there"));
+      if (opens) expect(Linking.openURL).toHaveBeenCalledWith(href);
+      else expect(Linking.openURL).not.toHaveBeenCalled();
+    });
+
+    it("draws a link it will not open as plain text, not as a link", () => {
+      renderWithProviders(<MarkdownViewer content="Call [us](tel:+33123456789)." />);
+      expect(screen.queryByRole("link")).toBeNull();
+    });
+  });
+
+  it("parses only the growing last block again while an answer streams in", () => {
+    const parse = jest.spyOn(MarkdownIt.prototype, "parse");
+    const finished = "# Title\n\nFirst paragraph.\n\n```js\nconst a = 1;\n```\n\nLast";
+    const { rerender } = renderWithProviders(<MarkdownViewer content={finished} />);
+    expect(parse).toHaveBeenCalledTimes(4);
+
+    parse.mockClear();
+    rerender(<MarkdownViewer content={`${finished} words`} />);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(parse.mock.calls[0]?.[0]).toBe("Last words");
+    expect(screen.getByText("Last words")).toBeTruthy();
+    parse.mockRestore();
+  });
+});

@@ -1,0 +1,39 @@
+import { memo, useMemo } from "react";
+import { Text } from "react-native";
+import { texToSvg } from "react-native-mathjax-svg";
+import { SvgFromXml } from "react-native-svg";
+
+export type MathSvgProps = { formula: string; fontSize: number; color: string | undefined };
+
+// MathJax sizes its picture in ex, a unit that the SVG views do not share with the text around them; an ex is
+// taken as half the font size and the picture is given its size in points.
+const EX_SIZE_PATTERN = /(<svg\b[^>]*?\s(?:width|height)=")([\d.]+)ex"/g;
+
+function renderFormula(formula: string, fontSize: number, color: string): string | null {
+  try {
+    const svg = texToSvg(formula, 1);
+    if (!svg) return null;
+    let sized = svg;
+    // Both attributes sit in the opening tag; each pass of the pattern rewrites one of them.
+    for (let pass = 0; pass < 2; pass += 1) {
+      sized = sized.replace(
+        EX_SIZE_PATTERN,
+        (_match, head: string, ex: string) => `${head}${(Number(ex) * fontSize) / 2}"`,
+      );
+    }
+    return sized.replace(/currentColor/g, color);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A formula typeset by MathJax as vector graphics. The formula goes in without delimiters: this renderer reads its
+ * input as maths already, and would draw any "$" around it as a dollar sign. A formula MathJax cannot lay out shows
+ * as its source text rather than taking the answer down.
+ */
+export const MathSvg = memo(function MathSvg({ formula, fontSize, color }: MathSvgProps) {
+  const xml = useMemo(() => renderFormula(formula, fontSize, color ?? "black"), [formula, fontSize, color]);
+  if (xml === null) return <Text style={{ fontSize, color }}>{formula}</Text>;
+  return <SvgFromXml xml={xml} accessibilityRole="image" accessibilityLabel={formula} />;
+});

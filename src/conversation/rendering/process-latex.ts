@@ -1,0 +1,88 @@
+// Decides which dollar signs in an answer are mathematics before the Markdown parser sees the text. Code is set
+// aside first and put back last, so nothing inside it is ever changed.
+import { isValidTeX } from "./tex-validator";
+
+/**
+ * A fenced block (to the end of the text while its closing fence has not arrived yet), an indented block after a
+ * blank line, or an inline code span. Each is matched whole, with the line break before it, if any.
+ */
+const CODE_BLOCK_PATTERN = new RegExp(
+  [
+    String.raw`(?:^|\n)[ ]{0,3}(\`{3,}|~{3,})[^\n]*(?:\n[\s\S]*?\n[ ]{0,3}\1[\`~]*[ \t]*(?=\n|$)|[\s\S]*$)`,
+    String.raw`(?:^|\n[ \t]*\n)(?:(?: {4}|\t)[^\n]*(?:\n|$))+`,
+    String.raw`(\`+)(?!\`)[\s\S]*?[^\`]\2(?!\`)`,
+  ].join("|"),
+  "g",
+);
+
+const CODE_BLOCK_MARKER_PATTERN = /<<CODE_BLOCK_(\d+)>>/g;
+
+function codeBlockMarker(index: number): string {
+  return `<<CODE_BLOCK_${index}>>`;
+}
+
+// A dollar that is neither half of "$$" nor already escaped. Built at run time: an engine without look-behind
+// throws here, and the escaping step is then skipped.
+const LONE_DOLLAR_PATTERN: RegExp | null = (() => {
+  try {
+    return new RegExp(String.raw`(?<![$\\])(\$(?!\$))`, "gm");
+  } catch {
+    return null;
+  }
+})();
+
+// The closing boundary is looked at, not consumed, so "$a$ $b$" holds two formulas.
+const INLINE_DOLLAR_FORMULA_PATTERN = /(\W|^)\$([^$]+)\$(?=$|\W)/gm;
+
+const LATEX_DELIMITER_PATTERN = /\\\(|\\\[/;
+const INLINE_FORMULA_PATTERN = /\\\(([\s\S]+?)\\\)/g;
+const DISPLAY_FORMULA_PATTERN = /\\\[([\s\S]+?)\\\]/g;
+const LINE_BREAK_PATTERN = /\r?\n/;
+
+function protectCode(text: string): { text: string; codeBlocks: string[] } {
+  const codeBlocks: string[] = [];
+  const protectedText = text.replace(CODE_BLOCK_PATTERN, (block) => {
+    codeBlocks.push(block);
+    return codeBlockMarker(codeBlocks.length - 1);
+  });
+  return { text: protectedText, codeBlocks };
+}
+
+function escapeLoneDollars(text: string): string {
+  return LONE_DOLLAR_PATTERN === null ? text : text.replace(LONE_DOLLAR_PATTERN, "\\$1");
+}
+
+function restoreValidInlineFormulas(protectedText: string, escapedText: string): string {
+  let result = escapedText;
+  for (const match of protectedText.matchAll(INLINE_DOLLAR_FORMULA_PATTERN)) {
+    const formula = match[2];
+    if (!formula || !isValidTeX(formula)) continue;
+    const escaped = `\\$${formula}\\$`;
+    const at = result.indexOf(escaped);
+    if (at === -1) continue;
+    result = `${result.slice(0, at)}$${formula}$${result.slice(at + escaped.length)}`;
+  }
+  return result;
+}
+
+function normaliseDelimiters(text: string): string {
+  if (!LATEX_DELIMITER_PATTERN.test(text)) return text;
+  return text
+    .replace(INLINE_FORMULA_PATTERN, (_match, formula: string) => `$${formula}$`)
+    .replace(DISPLAY_FORMULA_PATTERN, (_match, formula: string) =>
+      LINE_BREAK_PATTERN.test(formula) ? `$$${formula}$$` : `$$\n${formula}\n$$`,
+    );
+}
+
+/** Puts every stored code block back in place of its marker; a marker without a block is dropped. */
+export function restoreCodeBlocks(text: string, codeBlocks: readonly string[]): string {
+  return text.replace(CODE_BLOCK_MARKER_PATTERN, (_marker, index: string) => codeBlocks[Number(index)] ?? "");
+}
+
+/** Prepares one chunk of an answer for the Markdown parser: prices stay text, valid formulas become maths. */
+export function processLaTeX(content: string): string {
+  const { text: protectedText, codeBlocks } = protectCode(content);
+  const escaped = escapeLoneDollars(protectedText);
+  const withFormulas = restoreValidInlineFormulas(protectedText, escaped);
+  return restoreCodeBlocks(normaliseDelimiters(withFormulas), codeBlocks);
+}
