@@ -10,12 +10,18 @@ const root = path.resolve(__dirname, "..");
 const webPort = process.env.WEB_PORT ?? "8081";
 const standInPort = process.env.STAND_IN_PORT ?? "8790";
 
+// The bundler's cache does not key on the settings the app configuration writes into the manifest, so a build
+// after a configuration change (or another checkout's build) could carry an old manifest: every export starts clean.
 function exportWeb() {
-  const result = spawnSync(path.join(root, "node_modules/.bin/expo"), ["export", "-p", "web", "--output-dir", "dist"], {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, STAND_IN_PORT: standInPort },
-  });
+  const result = spawnSync(
+    path.join(root, "node_modules/.bin/expo"),
+    ["export", "-p", "web", "--output-dir", "dist", "--clear"],
+    {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, STAND_IN_PORT: standInPort },
+    },
+  );
   if (result.status !== 0) throw new Error("web export failed");
 }
 

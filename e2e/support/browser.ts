@@ -46,13 +46,18 @@ export async function closeBrowser(): Promise<void> {
 export type AppPage = { page: Page; context: BrowserContext; consoleErrors: string[] };
 
 /** A fresh profile; console errors are collected so a test can assert there were none. */
-export async function openApp(options: { colorScheme?: "light" | "dark"; path?: string } = {}): Promise<AppPage> {
+export async function openApp(
+  options: { colorScheme?: "light" | "dark"; path?: string; seenOnboarding?: boolean } = {},
+): Promise<AppPage> {
   const context = await (
     await getBrowser()
   ).newContext({
     colorScheme: options.colorScheme ?? "light",
     viewport: { width: 390, height: 844 },
   });
+  // The app's key-value store keeps its web values in local storage under its instance id.
+  if (options.seenOnboarding)
+    await context.addInitScript(() => localStorage.setItem("mmkv.default\\hasSeenOnboarding", "true"));
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on("console", (message) => {

@@ -25,10 +25,11 @@ test("accepting the terms on a fresh profile lands on the chat route, and later 
     await page.getByText("Chat Now").click();
     assert.equal((await accepted).status(), 200);
     await page.waitForURL((url) => url.pathname === "/chat");
-    await page.getByTestId("route-placeholder").waitFor();
+    // the new-chat page, with its composer
+    await page.getByTestId("message-text-input").waitFor();
 
     await page.reload();
-    await page.getByTestId("route-placeholder").waitFor({ timeout: 20000 });
+    await page.getByTestId("message-text-input").waitFor({ timeout: 20000 });
     assert.equal(new URL(page.url()).pathname, "/chat");
     assert.equal(await page.getByText("Chat Now").count(), 0);
     assert.deepEqual(consoleErrors, []);

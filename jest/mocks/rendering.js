@@ -14,14 +14,3 @@ jest.mock("expo-media-library", () => ({
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, canAskAgain: true, status: "granted" })),
   Asset: { create: jest.fn(() => Promise.resolve({ id: "asset-1" })) },
 }));
-
-// A download writes nothing: it hands back the cache address the file would have.
-jest.mock("expo-file-system", () => {
-  class File {
-    constructor(...parts) {
-      this.uri = parts.map((part) => (typeof part === "string" ? part : part.uri)).join("/");
-    }
-  }
-  File.downloadFileAsync = jest.fn((_url, destination) => Promise.resolve(destination));
-  return { File, Directory: File, Paths: { cache: { uri: "file:///cache" }, document: { uri: "file:///document" } } };
-});

@@ -12,6 +12,8 @@ export type ChatScenario = {
   style?: AnswerStyle;
   /** number of text pieces the answer's text is cut into */
   chunks?: number;
+  /** the plain answer told this many times, one paragraph each: an answer taller than the screen */
+  paragraphs?: number;
   /** pause between two events, in milliseconds */
   pauseMs?: number;
   /** close the connection after this many events, without `done` */
@@ -42,13 +44,24 @@ export type ChatRequestBody = {
   messageInput?: string;
   messageId?: string;
   mode?: string;
+  features?: string[];
+  integrations?: string[];
+  libraries?: string[];
+  messageFiles?: unknown[];
+  agentId?: string;
+  model?: string;
 };
+
+export type AnswerContent = { chunks: WireContentChunk[]; references: unknown[]; moderation?: string };
+
+/** An answer record made before the head was sent, or why none could be made. */
+export type StartedAnswer =
+  { prompt: string; write: (content: AnswerContent) => void } | { error: { status: number; code: number } };
 
 /** Where the stand-in keeps the answers it writes, so that `message.last` and `message.all` return them. */
 export type AnswerStore = {
-  /** creates the answer record before the head is sent; its id is what later writes refer to */
-  startAnswer: (request: ChatRequestBody) => string | null;
-  writeAnswer: (answerId: string, content: { chunks: WireContentChunk[]; references: unknown[] }) => void;
+  /** writes the prompt and creates the answer record of the caller's chat, before the head is sent */
+  startAnswer: (request: ChatRequestBody, ownerId: string) => StartedAnswer;
 };
 
 export function pickStyle(prompt: string): AnswerStyle {
@@ -101,16 +114,14 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatS
   if (scenario.noChunks) return [...events, { event: "done", data: {} }];
   const quoted = prompt.trim() ? `“${prompt.trim().slice(0, 80)}”` : "your last message";
   switch (scenario.style ?? pickStyle(prompt)) {
-    case "plain":
-      events.push(
-        ...textEvents(
-          0,
-          `Here is an answer to ${quoted}. It is written by the local stand-in server, one piece at a time, ` +
-            `so that you can watch it grow while it streams in.`,
-          pieces,
-        ),
-      );
+    case "plain": {
+      const paragraph =
+        `Here is an answer to ${quoted}. It is written by the local stand-in server, one piece at a time, ` +
+        `so that you can watch it grow while it streams in.`;
+      const text = Array.from({ length: Math.max(1, scenario.paragraphs ?? 1) }, () => paragraph).join("\n\n");
+      events.push(...textEvents(0, text, pieces));
       break;
+    }
     case "markdown":
       events.push(
         ...textEvents(
@@ -161,17 +172,20 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatS
 function pause(ms: number, signal: AbortSignal): Promise<void> {
   if (ms <= 0) return Promise.resolve();
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener("abort", () => {
+    const done = () => {
       clearTimeout(timer);
+      signal.removeEventListener("abort", done);
       resolve();
-    });
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener("abort", done);
   });
 }
 
 /** Applies one event to the answer as the app would, so the stored answer matches what was streamed. */
-function apply(content: { chunks: WireContentChunk[]; references: unknown[] }, event: ChatStreamEvent) {
+function apply(content: AnswerContent, event: ChatStreamEvent) {
   if (event.event === "references") content.references.push(...event.data.references);
+  if (event.event === "moderation") content.moderation = event.data.category;
   if (event.event !== "chunk") return;
   const { data } = event;
   if ("text" in data) {
@@ -189,6 +203,7 @@ export async function handleChatRequest(
   body: ChatRequestBody,
   scenario: ChatScenario,
   store: AnswerStore,
+  ownerId: string,
 ): Promise<void> {
   const closed = new AbortController();
   res.on("close", () => closed.abort());
@@ -210,9 +225,17 @@ export async function handleChatRequest(
     return;
   }
 
-  const answerId = store.startAnswer(body);
-  const events = buildAnswerEvents(body.messageInput ?? "", scenario);
-  const content = { chunks: [] as WireContentChunk[], references: [] as unknown[] };
+  const started = store.startAnswer(body, ownerId);
+  if ("error" in started) {
+    const { status, code } = started.error;
+    res
+      .writeHead(status, { "Content-Type": "application/json" })
+      .end(JSON.stringify({ code, detail: "stand-in refusal" }));
+    return;
+  }
+  // the answer quotes the prompt it replies to, also for a retry, which sends no text
+  const events = buildAnswerEvents(started.prompt, scenario);
+  const content: AnswerContent = { chunks: [], references: [] };
   res.writeHead(200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache", Connection: "keep-alive" });
   res.flushHeaders();
 
@@ -231,7 +254,7 @@ export async function handleChatRequest(
     await pause(scenario.pauseMs ?? 0, closed.signal);
     if (closed.signal.aborted) return;
     apply(content, event);
-    if (answerId) store.writeAnswer(answerId, content);
+    started.write(content);
     await new Promise<void>((done) => res.write(serializeChatStreamEvent(event), () => done()));
     sent += 1;
   }

@@ -3,7 +3,8 @@ import type { AddressInfo } from "node:net";
 
 import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 
-import { type AnswerStore, type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
+import { createAnswerStore } from "./answers";
+import { type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
 import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { appRouter } from "./router";
 import { createState, type StandInState } from "./state";
@@ -55,8 +56,7 @@ async function readJson(req: http.IncomingMessage): Promise<unknown> {
 
 export function createStandInServer(options: StandInOptions = {}): Promise<StandIn> {
   let state = createState();
-  // Answers are not kept yet: message.last and message.all read them once messages are held in the state.
-  const answerStore: AnswerStore = { startAnswer: () => null, writeAnswer: () => undefined };
+  const answerStore = createAnswerStore(() => state);
   const trpcHandler = createHTTPHandler({
     router: appRouter,
     basePath: "/api/trpc/",
@@ -87,14 +87,16 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
       const token = bearer(req.headers.authorization);
       void readJson(req)
         .then((body) => {
-          if (token && !state.sessions.has(token)) {
+          const userId = token ? state.sessions.get(token) : undefined;
+          if (token && !userId) {
             res
               .writeHead(401, { "Content-Type": "application/json" })
               .end(JSON.stringify({ detail: "Session is invalid" }));
             return;
           }
           const scenario = (state.scenario.chat ?? {}) as ChatScenario;
-          return handleChatRequest(req, res, body as ChatRequestBody, scenario, answerStore);
+          const ownerId = userId ?? `anon:${readCookie(req.headers.cookie, "anonymousUser") ?? ""}`;
+          return handleChatRequest(req, res, body as ChatRequestBody, scenario, answerStore, ownerId);
         })
         .catch(() => {
           if (!res.headersSent) res.writeHead(400, { "Content-Type": "application/json" }).end("{}");

@@ -1,4 +1,13 @@
-import type { Chat, Message, Organization, OrganizationRole } from "./wire";
+import type {
+  Agent,
+  Chat,
+  DocumentLibrary,
+  LegacyAgent,
+  Message,
+  Organization,
+  OrganizationRole,
+  OtherIntegration,
+} from "./wire";
 
 export type StandInUser = {
   id: string;
@@ -23,6 +32,11 @@ export type StandInState = {
   /** chat id → its messages, in creation order */
   messages: Map<string, Message[]>;
   tosAccepted: Set<string>;
+  /** what the organisation offers every signed-in user; empty until a test fills them */
+  agents: Agent[];
+  legacyAgents: LegacyAgent[];
+  libraries: DocumentLibrary[];
+  integrations: OtherIntegration[];
   /** product events received, in order */
   events: { name: string; properties: Record<string, unknown> }[];
   /** named faults and delays set by tests */
@@ -81,6 +95,10 @@ export function createState(): StandInState {
     chats: new Map(),
     messages: new Map(),
     tosAccepted: new Set(),
+    agents: [],
+    legacyAgents: [],
+    libraries: [],
+    integrations: [],
     events: [],
     scenario: {},
     requests: [],

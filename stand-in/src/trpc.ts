@@ -22,10 +22,13 @@ type FaultCode = ConstructorParameters<typeof TRPCError>[0]["code"];
  * Every procedure first looks at the scenario's `faults` (procedure path → error code, such as
  * {"chat.updateTitle": "INTERNAL_SERVER_ERROR"}), so a test can make one procedure fail.
  */
-export const publicProcedure = t.procedure.use(({ ctx, path, next }) => {
+export const publicProcedure = t.procedure.use(async ({ ctx, path, next }) => {
   const faults = ctx.state.scenario.faults as Record<string, FaultCode> | undefined;
   const code = faults?.[path];
   if (code) throw new TRPCError({ code, message: `Scenario fault on ${path}` });
+  // {"delays": {"message.last": 300}} holds one procedure's answer back, for tests of what happens meanwhile
+  const delayMs = (ctx.state.scenario.delays as Record<string, number> | undefined)?.[path];
+  if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
   return next();
 });
 

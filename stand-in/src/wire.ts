@@ -73,12 +73,19 @@ export type Agent = {
 
 export type LegacyAgent = { id: string; name: string };
 
+/** Texts by language code; "en" is always there, other languages may hold null. */
+export type LocalizedText = { en: string } & Record<string, string | null>;
+
 export type IntegrationInfo = {
-  name: string;
+  id: string;
+  name: LocalizedText;
+  description: LocalizedText;
   dbName: string;
-  description?: string;
-  iconUrl?: string | null;
-  isAuthenticated: boolean;
+  iconUrl: string;
+  /** the organisation has switched the connector on */
+  isActive: boolean;
+  /** the user has authorised it */
+  isReady: boolean;
 };
 
 export type OtherIntegration = { id: string; computedIntegrationInfo: IntegrationInfo };

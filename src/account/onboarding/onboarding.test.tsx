@@ -10,7 +10,8 @@ import { appEnv } from "@/foundation/config";
 import { getAnonymousUserId } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
-import { createTestQueryClient, TestProviders } from "../../../jest/render";
+import { ScreenProviders } from "../../../jest/composer-host";
+import { createTestQueryClient } from "../../../jest/render";
 import { useStandIn } from "../../../jest/stand-in";
 import { useDisableAndroidBackButton } from "./use-disable-android-back-button";
 
@@ -23,10 +24,11 @@ function renderFirstStart(queryClient: QueryClient) {
     {
       appDir: "src/app",
       overrides: {
+        // the screen providers of the composer's tests: the new chat that follows the terms holds bottom sheets
         _layout: () => (
-          <TestProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
+          <ScreenProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
             <Slot />
-          </TestProviders>
+          </ScreenProviders>
         ),
       },
     },
@@ -52,7 +54,7 @@ it("accepts the terms on a first start and opens a new chat", async () => {
 
   await tap("onboarding-accept");
 
-  expect(await screen.findByTestId("route-placeholder")).toBeTruthy();
+  expect(await screen.findByTestId("message-text-input")).toBeTruthy();
   expect(router.getPathname()).toBe("/chat");
   expect(AppStorage.getBoolean("hasSeenOnboarding")).toBe(true);
   expect(standIn.current.state.tosAccepted.has(getAnonymousUserId(AppStorage))).toBe(true);
@@ -72,7 +74,7 @@ it("stays on the page with the button ready when the server refuses, and accepts
 
   await setFaults({});
   await tap("onboarding-accept");
-  expect(await screen.findByTestId("route-placeholder")).toBeTruthy();
+  expect(await screen.findByTestId("message-text-input")).toBeTruthy();
   expect(router.getPathname()).toBe("/chat");
 });
 

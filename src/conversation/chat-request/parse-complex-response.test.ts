@@ -1,5 +1,6 @@
 import { useStandIn } from "../../../jest/stand-in";
 import { buildAnswerEvents, type ChatScenario } from "../../../stand-in/src/chat";
+import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import {
   ChatStreamCutError,
   ChatStreamFormatError,
@@ -147,6 +148,17 @@ describe("parseComplexResponse", () => {
     expect(calls).toEqual([["chunks", [{ type: "text", text: "partial" }]]]);
   });
 
+  it("takes a read that fails mid-answer (a dropped connection) for the same cut", async () => {
+    const record = recorder();
+    const reader = scriptedReader([event("chunk", { index: 0, text: "partial" })]);
+    const read = reader.read;
+    let reads = 0;
+    reader.read = () => (reads++ === 0 ? read() : Promise.reject(new TypeError("network error")));
+    const done = parseComplexResponse({ reader, abortController: new AbortController(), ...record.handlers });
+    await expect(done).rejects.toBeInstanceOf(ChatStreamCutError);
+    expect(record.calls).toEqual([["chunks", [{ type: "text", text: "partial" }]]]);
+  });
+
   it.each([
     ["data that is not JSON", "event: chunk\ndata: {oops\n\n"],
     ["a position past the end", event("chunk", { index: 2, text: "x" })],
@@ -193,10 +205,11 @@ describe("the stand-in's chat endpoint speaks the same format", () => {
   async function post(scenario: ChatScenario, prompt: string) {
     await fetch(`${standIn.current.url}/__scenario`, { method: "DELETE" });
     await fetch(`${standIn.current.url}/__scenario`, { method: "POST", body: JSON.stringify({ chat: scenario }) });
+    const chat = createStoredChat(standIn.current.state, "anon:");
     return fetch(`${standIn.current.url}/api/chat`, {
       method: "POST",
       headers: { "Content-Type": "application/json", Accept: "text/event-stream" },
-      body: JSON.stringify({ chatId: "chat-1", messageInput: prompt, messageId: "m-1", mode: "append" }),
+      body: JSON.stringify({ chatId: chat.id, messageInput: prompt, messageId: "m-1", mode: "append" }),
     });
   }
 

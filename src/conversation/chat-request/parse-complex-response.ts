@@ -18,8 +18,8 @@ export type StreamHandlers<Chunk extends WireContentChunk = WireContentChunk, Re
 
 /** The stream closed before its `done` event: the connection dropped, so the caller treats it as a network failure. */
 export class ChatStreamCutError extends Error {
-  constructor() {
-    super("Network request failed: the answer stream ended before it was complete");
+  constructor(options?: { cause?: unknown }) {
+    super("Network request failed: the answer stream ended before it was complete", options);
     this.name = "ChatStreamCutError";
   }
 }
@@ -143,7 +143,16 @@ export async function parseComplexResponse<Chunk extends WireContentChunk, Refer
   try {
     while (!finished && !failure) {
       if (signal.aborted) throw abortError();
-      const { value, done } = await reader.read();
+      let chunk: Awaited<ReturnType<typeof reader.read>>;
+      try {
+        chunk = await reader.read();
+      } catch (error) {
+        // A connection that drops mid-answer fails the read itself (a browser says "network error"): it is the
+        // same cut as a stream that ends early, not a fault of the answer.
+        if (signal.aborted) throw abortError();
+        throw new ChatStreamCutError({ cause: error });
+      }
+      const { value, done } = chunk;
       if (signal.aborted) throw abortError();
       if (done) {
         parser.feed(decoder.decode());

@@ -50,7 +50,7 @@ describe("ImageViewer", () => {
     fireEvent.press(screen.getByLabelText("Download image"));
     await waitFor(() => expect(screen.getByTestId("image-button-check", HIDDEN)).toBeTruthy());
     expect(mocked.download.mock.calls[0]?.[0]).toBe(SRC);
-    expect(mocked.createAsset).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/cache\/image-.+\.jpg$/));
+    expect(mocked.createAsset).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/\S*cache\/+image-.+\.jpg$/));
     expect(toastTexts()).toEqual(["Image saved to your photos"]);
 
     fireEvent.press(screen.getByLabelText("Download image"));
@@ -94,7 +94,7 @@ describe("ImageViewer", () => {
     renderWithProviders(<ImageViewer src={SRC} content="A cat" />);
     fireEvent.press(screen.getByLabelText("Share image"));
     await waitFor(() => expect(mocked.share).toHaveBeenCalled());
-    expect(mocked.share).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/cache\/image-.+\.jpg$/), {
+    expect(mocked.share).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/\S*cache\/+image-.+\.jpg$/), {
       mimeType: "image/jpg",
       UTI: "public.jpeg",
     });

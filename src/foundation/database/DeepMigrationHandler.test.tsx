@@ -66,22 +66,22 @@ afterEach(() => {
 describe("DeepMigrationHandler", () => {
   it("hides the splash screen and then opens the database at the latest version for its children", async () => {
     const view = renderApp();
-    expect(await screen.findByText("version 4")).toBeTruthy();
+    expect(await screen.findByText("version 5")).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     view.unmount();
-    expect(readSchemaVersion(file())).toBe(4);
+    expect(readSchemaVersion(file())).toBe(5);
   });
 
   it("shows the boundary's fallback with the splash screen hidden when the migration fails, and retries", async () => {
-    writeUserVersion(5);
+    writeUserVersion(6);
     renderApp();
     expect(await screen.findByText(/schema version downgrade is not supported$/)).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/^version/)).toBeNull();
 
-    writeUserVersion(4);
+    writeUserVersion(5);
     await act(async () => fireEvent.press(screen.getByRole("button")));
-    expect(await screen.findByText("version 4")).toBeTruthy();
+    expect(await screen.findByText("version 5")).toBeTruthy();
   });
 
   it("keeps the database open through a development double-mount", async () => {
@@ -97,7 +97,7 @@ describe("DeepMigrationHandler", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     view.rerender(tree("second"));
     expect(screen.getByText("second")).toBeTruthy();
-    expect(screen.getByText("version 4")).toBeTruthy();
+    expect(screen.getByText("version 5")).toBeTruthy();
   });
 
   it("names its provider when the database is read outside it", () => {

@@ -33,5 +33,6 @@ export {
   schemaV2,
   schemaV3,
   schemaV4,
+  schemaV5,
   type SchemaVersion,
 } from "./schema";

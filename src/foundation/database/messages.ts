@@ -25,7 +25,7 @@ const COLUMNS = [...SCALAR_COLUMNS, ...LIST_COLUMNS];
 
 const UPSERT_MESSAGE = `INSERT INTO "Message" (${COLUMNS.map((c) => `"${c}"`).join(", ")})
   VALUES (${COLUMNS.map(() => "?").join(", ")})
-  ON CONFLICT ("id") DO UPDATE SET ${COLUMNS.filter((c) => c !== "id")
+  ON CONFLICT ("id", "version") DO UPDATE SET ${COLUMNS.filter((c) => c !== "id" && c !== "version")
     .map((c) => `"${c}" = excluded."${c}"`)
     .join(", ")}`;
 
@@ -47,7 +47,7 @@ function rowToMessage(row: SqlRow): LocalMessage {
   return message as unknown as LocalMessage;
 }
 
-/** Creates or replaces messages by id, in one transaction. */
+/** Creates or replaces messages by id and version, in one transaction. */
 export function putLocalMessages(db: LocalDatabase, messages: readonly LocalMessage[]): void {
   db.withTransactionSync(() => {
     for (const message of messages) db.runSync(UPSERT_MESSAGE, messageToRow(message));
@@ -57,6 +57,6 @@ export function putLocalMessages(db: LocalDatabase, messages: readonly LocalMess
 /** The stored messages of a chat, oldest first. */
 export function readLocalMessages(db: LocalDatabase, chatId: string): LocalMessage[] {
   return db
-    .getAllSync<SqlRow>(`SELECT * FROM "Message" WHERE "chatId" = ? ORDER BY "createdAt", "id"`, [chatId])
+    .getAllSync<SqlRow>(`SELECT * FROM "Message" WHERE "chatId" = ? ORDER BY "createdAt", "id", "version"`, [chatId])
     .map(rowToMessage);
 }

@@ -2,10 +2,10 @@ import path from "node:path";
 
 import { performDeepMigrations } from "./deep-migration";
 import { type LocalDatabase } from "./local-database";
-import { readLocalMessages } from "./messages";
+import { putLocalMessages, readLocalMessages } from "./messages";
 import { openDatabaseFile } from "./node-driver";
 import { openLocalDatabase, readSchemaVersion } from "./open";
-import { LatestSchema, SchemaHistory, schemaV1, schemaV2, schemaV3, type SchemaVersion } from "./schema";
+import { LatestSchema, SchemaHistory, schemaV1, schemaV2, schemaV4, type SchemaVersion } from "./schema";
 import { temporaryFolderPerTest } from "./test-files";
 
 const folder = temporaryFolderPerTest();
@@ -62,7 +62,15 @@ function makeFileAt(schema: SchemaVersion): void {
     }
     if (schema.version >= 3) {
       extra.references = JSON.stringify([
-        { id: `ref-${turn}`, url: "https://a.test", title: "A", description: "D", snippets: ["s"], date: MAY_FIRST },
+        {
+          id: `ref-${turn}`,
+          url: "https://a.test",
+          title: "A",
+          description: "D",
+          snippets: ["s"],
+          // version 4 keeps reference dates as ISO texts, earlier versions as milliseconds
+          date: schema.version >= 4 ? new Date(MAY_FIRST).toISOString() : MAY_FIRST,
+        },
         { id: `undated-${turn}`, title: "B", description: "E", snippets: [] },
       ]);
     }
@@ -83,20 +91,20 @@ describe("local database versions", () => {
     expect(readSchemaVersion(file())).toBe(-1);
     const db = openLocalDatabase(file());
     db.closeSync();
-    expect(readSchemaVersion(file())).toBe(4);
+    expect(readSchemaVersion(file())).toBe(5);
   });
 
-  it.each([1, 2, 3])("migrates a version-%i file to version 4 keeping every message's data", (version) => {
+  it.each([1, 2, 3, 4])("migrates a version-%i file to version 5 keeping every message's data", (version) => {
     makeFileAt(SchemaHistory[version]!);
     expect(readSchemaVersion(file())).toBe(version);
 
     performDeepMigrations({ path: file() });
-    expect(readSchemaVersion(file())).toBe(3);
+    expect(readSchemaVersion(file())).toBe(4);
 
     const db = openLocalDatabase(file(), LatestSchema);
     const messages = readLocalMessages(db, "chat-1");
     db.closeSync();
-    expect(readSchemaVersion(file())).toBe(4);
+    expect(readSchemaVersion(file())).toBe(5);
 
     expect(messages.map((m) => m.id)).toEqual(["m0", "m1", "m2"]);
     for (const message of messages) {
@@ -136,11 +144,11 @@ describe("local database versions", () => {
 
   it("refuses a file newer than the app, in the deep migration and in the provider's open", () => {
     const db = openDatabaseFile(file());
-    db.execSync("PRAGMA user_version = 5");
+    db.execSync("PRAGMA user_version = 6");
     db.closeSync();
     expect(() => performDeepMigrations({ path: file() })).toThrow(/schema version downgrade is not supported$/);
     expect(() => openLocalDatabase(file())).toThrow(/default\.db.*schema version downgrade is not supported$/);
-    expect(readSchemaVersion(file())).toBe(5);
+    expect(readSchemaVersion(file())).toBe(6);
   });
 
   it("names a version missing from the history", () => {
@@ -177,11 +185,28 @@ describe("local database versions", () => {
     db.closeSync();
   });
 
-  it("runs the step to version 4 only when the provider opens a version-3 file", () => {
-    makeFileAt(schemaV3);
+  it("runs the step to version 5 only when the provider opens a version-4 file", () => {
+    makeFileAt(schemaV4);
     performDeepMigrations({ path: file() });
-    expect(readSchemaVersion(file())).toBe(3);
-    startApp().closeSync();
     expect(readSchemaVersion(file())).toBe(4);
+    startApp().closeSync();
+    expect(readSchemaVersion(file())).toBe(5);
+  });
+
+  it("keeps every version of a message once the migrated file holds them side by side", () => {
+    makeFileAt(schemaV4);
+    const db = startApp();
+    const [m1] = readLocalMessages(db, "chat-1").filter((m) => m.id === "m1");
+    putLocalMessages(db, [{ ...m1!, version: 2, content: "regenerated" }]);
+    putLocalMessages(db, [{ ...m1!, content: "first answer, edited" }]);
+    expect(
+      readLocalMessages(db, "chat-1")
+        .filter((m) => m.id === "m1")
+        .map((m) => [m.version, m.content]),
+    ).toEqual([
+      [1, "first answer, edited"],
+      [2, "regenerated"],
+    ]);
+    db.closeSync();
   });
 });

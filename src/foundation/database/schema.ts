@@ -21,8 +21,11 @@ export interface PropertySchema {
 
 export interface ObjectSchema {
   name: string;
-  /** Types without a primary key are embedded in their owner's lists and have no table of their own. */
-  primaryKey?: string;
+  /**
+   * One property, or several that identify a record together. Types without a primary key are embedded in their
+   * owner's lists and have no table of their own.
+   */
+  primaryKey?: string | readonly string[];
   properties: Readonly<Record<string, PropertySchema>>;
 }
 
@@ -92,11 +95,14 @@ const MessageObjectV2: ObjectSchema = {
   properties: { ...messageHead, contentChunks: list("ContentChunk"), ...messageBody },
 };
 
-export const MessageObject: ObjectSchema = {
+const MessageObjectV3: ObjectSchema = {
   name: "Message",
   primaryKey: "id",
   properties: { ...MessageObjectV2.properties, references: list("Reference") },
 };
+
+/** Every version of a message is a record of its own: an edited prompt or a regenerated answer keeps the others. */
+export const MessageObject: ObjectSchema = { ...MessageObjectV3, primaryKey: ["id", "version"] };
 
 export const FileObject: ObjectSchema = { name: "File", properties: { type: text, url: text } };
 
@@ -163,26 +169,44 @@ export const schemaV2: SchemaVersion = {
 
 export const schemaV3: SchemaVersion = {
   version: 3,
-  schemas: [ChatObject, MessageObject, ContentChunkObject, ReferenceObjectV3, FileObject],
+  schemas: [ChatObject, MessageObjectV3, ContentChunkObject, ReferenceObjectV3, FileObject],
   migrate: (db) => addListColumn(db, "references"),
 };
 
 export const schemaV4: SchemaVersion = {
   version: 4,
-  schemas: [ChatObject, MessageObject, ContentChunkObject, ReferenceObject, FileObject],
+  schemas: [ChatObject, MessageObjectV3, ContentChunkObject, ReferenceObject, FileObject],
   migrate: migrateReferenceDates,
+};
+
+/** SQLite cannot change a table's key in place: the messages move to a table keyed by id and version. */
+function keyMessagesByVersion(db: LocalDatabase): void {
+  const columns = Object.keys(MessageObject.properties)
+    .map((name) => `"${name}"`)
+    .join(", ");
+  createTable(db, MessageObject, "Message_next");
+  db.execSync(`INSERT INTO "Message_next" (${columns}) SELECT ${columns} FROM "Message"`);
+  db.execSync(`DROP TABLE "Message"`);
+  db.execSync(`ALTER TABLE "Message_next" RENAME TO "Message"`);
+  createIndexes(db, MessageObject);
+}
+
+export const schemaV5: SchemaVersion = {
+  version: 5,
+  schemas: [ChatObject, MessageObject, ContentChunkObject, ReferenceObject, FileObject],
+  migrate: keyMessagesByVersion,
 };
 
 export type SchemaHistoryMap = Readonly<Record<number, SchemaVersion | undefined>>;
 
-export const SchemaHistory: SchemaHistoryMap = { 1: schemaV1, 2: schemaV2, 3: schemaV3, 4: schemaV4 };
+export const SchemaHistory: SchemaHistoryMap = { 1: schemaV1, 2: schemaV2, 3: schemaV3, 4: schemaV4, 5: schemaV5 };
 
-export const LatestSchema: SchemaVersion = schemaV4;
+export const LatestSchema: SchemaVersion = schemaV5;
 
 /** The app's database file, in the platform's default database folder. */
 export const DEFAULT_DATABASE_PATH = "default.db";
 
-function columnDefinition(name: string, property: PropertySchema, primaryKey: string | undefined): string {
+function columnDefinition(name: string, property: PropertySchema, primaryKey: ObjectSchema["primaryKey"]): string {
   if (property.type === "list") return `"${name}" TEXT NOT NULL DEFAULT '[]'`;
   const sqlType = property.type === "string" ? "TEXT" : "INTEGER";
   const key = name === primaryKey ? " PRIMARY KEY" : "";
@@ -190,19 +214,30 @@ function columnDefinition(name: string, property: PropertySchema, primaryKey: st
   return `"${name}" ${sqlType}${key}${required}`;
 }
 
+function createTable(db: LocalDatabase, schema: ObjectSchema, tableName = schema.name): void {
+  const columns = Object.entries(schema.properties).map(([name, property]) =>
+    columnDefinition(name, property, schema.primaryKey),
+  );
+  if (Array.isArray(schema.primaryKey)) {
+    columns.push(`PRIMARY KEY (${schema.primaryKey.map((name) => `"${name}"`).join(", ")})`);
+  }
+  db.execSync(`CREATE TABLE "${tableName}" (${columns.join(", ")})`);
+}
+
+function createIndexes(db: LocalDatabase, schema: ObjectSchema): void {
+  for (const [name, property] of Object.entries(schema.properties)) {
+    if (property.indexed && name !== schema.primaryKey) {
+      db.execSync(`CREATE INDEX "${schema.name}_${name}" ON "${schema.name}" ("${name}")`);
+    }
+  }
+}
+
 /** Creates the tables and indexes of one version in an empty file. */
 export function createTables(db: LocalDatabase, schemas: readonly ObjectSchema[]): void {
   for (const schema of schemas) {
     if (!schema.primaryKey) continue;
-    const columns = Object.entries(schema.properties).map(([name, property]) =>
-      columnDefinition(name, property, schema.primaryKey),
-    );
-    db.execSync(`CREATE TABLE "${schema.name}" (${columns.join(", ")})`);
-    for (const [name, property] of Object.entries(schema.properties)) {
-      if (property.indexed && name !== schema.primaryKey) {
-        db.execSync(`CREATE INDEX "${schema.name}_${name}" ON "${schema.name}" ("${name}")`);
-      }
-    }
+    createTable(db, schema);
+    createIndexes(db, schema);
   }
 }
 

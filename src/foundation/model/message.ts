@@ -252,6 +252,18 @@ function canonicalAgents<A extends AgentLike>(agents: readonly A[]): readonly A[
   return agents;
 }
 
+interface LastRun {
+  messages: readonly Message[];
+  output: readonly object[];
+  t: TranslateFunction;
+  availableAgents: readonly AgentLike[];
+  availableLegacyAgents: readonly AgentLike[];
+}
+
+// The list of the last run: while an answer streams, the next list differs from it in one position, so the others
+// are taken by position without a look-up each.
+let lastRun: LastRun | undefined;
+
 /**
  * Gives every message of the list its display fields. The records come from the query cache, so each result is a
  * new record and the given ones are never written to.
@@ -266,7 +278,15 @@ export function processMessages<M extends Message, A extends AgentLike, L extend
   availableLegacyAgents = canonicalAgents(availableLegacyAgents);
   let agents: Map<string, A> | undefined;
   let legacyAgents: Map<string, L> | undefined;
-  return messages.map((message, index) => {
+  const previous =
+    lastRun !== undefined &&
+    lastRun.t === t &&
+    lastRun.availableAgents === availableAgents &&
+    lastRun.availableLegacyAgents === availableLegacyAgents &&
+    lastRun.messages.length === messages.length
+      ? lastRun
+      : undefined;
+  const processOne = (message: M, index: number): WithDisplayFields<M, A | L> => {
     const isLastRound = index >= messages.length - 2;
     const known = processedByRecord.get(message);
     if (
@@ -299,5 +319,17 @@ export function processMessages<M extends Message, A extends AgentLike, L extend
     };
     processedByRecord.set(message, { t, availableAgents, availableLegacyAgents, isLastRound, processed });
     return processed;
-  });
+  };
+  let output: WithDisplayFields<M, A | L>[];
+  if (previous !== undefined) {
+    output = previous.output.slice() as WithDisplayFields<M, A | L>[];
+    for (let index = 0; index < messages.length; index += 1) {
+      const message = messages[index]!;
+      if (message !== previous.messages[index]) output[index] = processOne(message, index);
+    }
+  } else {
+    output = messages.map(processOne);
+  }
+  lastRun = { messages, output, t, availableAgents, availableLegacyAgents };
+  return output;
 }

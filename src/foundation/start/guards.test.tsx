@@ -7,6 +7,7 @@ import { cleanSessionToken, setSessionToken } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
 import { TestProviders } from "../../../jest/render";
+import { RoutePlaceholder } from "./route-placeholder";
 
 // The real layouts and route files of the app; the root layout is the test wrapper (the provider tree has its own
 // test), and the screens that other parts of the app build are named stand-ins.
@@ -29,6 +30,10 @@ function renderApp(initialUrl: string, overrides: Record<string, () => React.Rea
         onboarding: screenStub("onboarding page"),
         "(main)/(auth)/login": screenStub("sign-in page"),
         "(main)/(auth)/totp": screenStub("second-factor page"),
+        // the chat pages have their own tests; here only where the guards lead counts
+        "(main)/(auth)/index": RoutePlaceholder,
+        "(main)/(root)/(drawer)/chat/index": RoutePlaceholder,
+        "(main)/(root)/(drawer)/chat/[id]/index": RoutePlaceholder,
         ...overrides,
       },
     },

@@ -70,11 +70,10 @@ export const messageRouter = router({
       return { items: ctx.state.messages.get(input.chatId) ?? [] };
     }),
 
-  last: ownerProcedure.input(z.object({ chatId: z.string() })).query(({ ctx, input }): Message => {
+  // The newest answer record, which the chat endpoint creates before its response head; none before a first answer.
+  last: ownerProcedure.input(z.object({ chatId: z.string() })).query(({ ctx, input }): Message | null => {
     ownChat(ctx.state, ctx.ownerId, input.chatId);
-    const last = (ctx.state.messages.get(input.chatId) ?? []).filter((m) => m.role === "assistant").at(-1);
-    if (!last) throw new TRPCError({ code: "NOT_FOUND", message: "No answer yet" });
-    return last;
+    return (ctx.state.messages.get(input.chatId) ?? []).filter((m) => m.role === "assistant").at(-1) ?? null;
   }),
 
   newChat: ownerProcedure.input(z.union([continuationSchema, newChatSchema])).mutation(({ ctx, input }) => {
@@ -94,6 +93,8 @@ export const messageRouter = router({
     const messages = createMessage(ctx.state, {
       chatId: chat.id,
       role: "user",
+      // prompts start at version 0, answers at 1, as the app numbers the records it shows before the server's
+      version: 0,
       content: input.content,
       files: input.files.filter((f) => (FILE_TYPES as readonly string[]).includes(f.type)),
       turn: previous ? previous.turn + 1 : 0,

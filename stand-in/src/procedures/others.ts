@@ -12,15 +12,15 @@ import {
   type OtherIntegration,
 } from "../wire";
 
-/** Groups whose data belongs to later features: they answer empty lists until those features fill them. */
+// The organisation's catalogues answer what the state holds (empty unless a test fills it).
 
 export const agentRouter = router({
-  list: authedProcedure.query((): Agent[] => []),
-  listLegacy: authedProcedure.query((): LegacyAgent[] => []),
+  list: authedProcedure.query(({ ctx }): Agent[] => ctx.state.agents),
+  listLegacy: authedProcedure.query(({ ctx }): LegacyAgent[] => ctx.state.legacyAgents),
 });
 
 export const integrationsRouter = router({
-  otherIntegrations: authedProcedure.query((): OtherIntegration[] => []),
+  otherIntegrations: authedProcedure.query(({ ctx }): OtherIntegration[] => ctx.state.integrations),
   getAuthUrl: authedProcedure
     .input(z.object({ integrationId: z.string(), appUrl: z.string() }))
     .mutation(({ ctx, input }) => ({
@@ -29,7 +29,7 @@ export const integrationsRouter = router({
 });
 
 export const libraryRouter = router({
-  all: authedProcedure.query((): { data: DocumentLibrary[] } => ({ data: [] })),
+  all: authedProcedure.query(({ ctx }): { data: DocumentLibrary[] } => ({ data: ctx.state.libraries })),
   libraryDocuments: authedProcedure
     .input(
       z.object({

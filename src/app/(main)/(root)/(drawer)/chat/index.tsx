@@ -1,1 +1,1 @@
-export { RoutePlaceholder as default } from "@/foundation/start";
+export { NewChatPage as default } from "@/composer/new-chat";

@@ -1,1 +1,1 @@
-export { RoutePlaceholder as default } from "@/foundation/start";
+export { ChatPage as default } from "@/conversation/chat-screen";

@@ -1,0 +1,119 @@
+import { useQuery } from "@tanstack/react-query";
+import { createContext, type ReactNode, type RefObject, use, useCallback, useMemo, useState } from "react";
+
+import { type BottomSheetName, type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
+import { rpc, useSessionQuery } from "@/foundation/rpc";
+import { useIsLoggedIn } from "@/foundation/session";
+
+import {
+  checkIfCorvaneTeam,
+  type DocumentLibrary,
+  getLibraryArrayOnToggle,
+  MAX_DOCUMENT_LIBRARIES,
+  MAX_DOCUMENT_LIBRARIES_CORVANE_TEAM,
+} from "./libraries";
+
+export type DocumentLibraryContextValue = {
+  isDocumentLibraryEnabled: boolean;
+  maxLibraries: number;
+  availableLibraries: DocumentLibrary[];
+  isLibraryQueryPending: boolean;
+  chatLibraries: string[];
+  enabledLibraries: string[];
+  toggleLibrary: (id: string) => void;
+  openDocumentLibraryBottomSheet: () => void;
+  closeDocumentLibraryBottomSheet: () => void;
+  showHint: ReturnType<typeof useMessageInputBottomSheet>["showHint"];
+};
+
+export const DocumentLibraryContext = createContext<DocumentLibraryContextValue | null>(null);
+DocumentLibraryContext.displayName = "DocumentLibraryContext";
+
+export function useDocumentLibraryContext(): DocumentLibraryContextValue {
+  const value = use(DocumentLibraryContext);
+  if (!value) throw new Error("useDocumentLibraryContext must be used within an DocumentLibraryProvider");
+  return value;
+}
+
+export function useDocumentLibraryStatus() {
+  const isDocumentLibraryEnabled = useIsLoggedIn();
+  const { data: session } = useSessionQuery();
+  const maxLibraries = checkIfCorvaneTeam(session?.user) ? MAX_DOCUMENT_LIBRARIES_CORVANE_TEAM : MAX_DOCUMENT_LIBRARIES;
+  return { isDocumentLibraryEnabled, maxLibraries };
+}
+
+const NO_LIBRARIES: never[] = [];
+
+export function useAvailableDocumentLibraries() {
+  const trpc = rpc.useTRPC();
+  const { isDocumentLibraryEnabled } = useDocumentLibraryStatus();
+  const query = useQuery(
+    trpc.library.all.queryOptions(undefined, { enabled: isDocumentLibraryEnabled, refetchOnWindowFocus: false }),
+  );
+  return {
+    availableLibraries: (isDocumentLibraryEnabled && query.data?.data) || NO_LIBRARIES,
+    isLibraryQueryPending: isDocumentLibraryEnabled && query.isPending,
+  };
+}
+
+export type DocumentLibraryProviderProps = {
+  messageInputRef: RefObject<FocusableInput | null>;
+  sheetName: BottomSheetName;
+  isNewChat: boolean;
+  chatId?: string;
+  chatLibraries?: string[];
+  children: ReactNode;
+};
+
+export function DocumentLibraryProvider({
+  messageInputRef,
+  isNewChat,
+  chatId,
+  chatLibraries,
+  children,
+}: DocumentLibraryProviderProps) {
+  const { isDocumentLibraryEnabled, maxLibraries } = useDocumentLibraryStatus();
+  const { availableLibraries, isLibraryQueryPending } = useAvailableDocumentLibraries();
+  const [enabledLibraries, setEnabledLibraries] = useState<string[]>(chatLibraries ?? NO_LIBRARIES);
+  const [restoredChatId, setRestoredChatId] = useState<string | undefined>(undefined);
+  const sheet = useMessageInputBottomSheet({ messageInputRef });
+
+  // Restored during rendering, so no frame shows the previous chat's libraries.
+  if (!isNewChat && restoredChatId !== chatId && chatLibraries) {
+    setRestoredChatId(chatId);
+    setEnabledLibraries(chatLibraries);
+  }
+
+  const toggleLibrary = useCallback(
+    (id: string) => setEnabledLibraries(getLibraryArrayOnToggle({ enabledLibraries, id, maxLibraries })),
+    [enabledLibraries, maxLibraries],
+  );
+
+  const value = useMemo<DocumentLibraryContextValue>(
+    () => ({
+      isDocumentLibraryEnabled,
+      maxLibraries,
+      availableLibraries,
+      isLibraryQueryPending,
+      chatLibraries: chatLibraries ?? NO_LIBRARIES,
+      enabledLibraries,
+      toggleLibrary,
+      openDocumentLibraryBottomSheet: sheet.open,
+      closeDocumentLibraryBottomSheet: sheet.close,
+      showHint: sheet.showHint,
+    }),
+    [
+      isDocumentLibraryEnabled,
+      maxLibraries,
+      availableLibraries,
+      isLibraryQueryPending,
+      chatLibraries,
+      enabledLibraries,
+      toggleLibrary,
+      sheet.open,
+      sheet.close,
+      sheet.showHint,
+    ],
+  );
+  return <DocumentLibraryContext value={value}>{children}</DocumentLibraryContext>;
+}

@@ -1,0 +1,14 @@
+export { AttachmentButton } from "./attachment-button";
+export { ChatInputContainer } from "./chat-input-container";
+export { AgentButton, DocumentLibraryButton, IntegrationSettingsButton } from "./integration-buttons";
+export { MessageInput, type MessageInputProps } from "./message-input";
+export { MessageTextInput, type MessageTextInputProps } from "./message-text-input";
+export { NEW_CHAT_PATH, NewChatButton } from "./new-chat-button";
+export { SubmitButton, type SubmitButtonProps } from "./submit-button";
+export { useCloseBottomSheetsOnNavigate } from "./use-close-bottom-sheets-on-navigate";
+export { COLD_START_FOCUS_DELAY_MS, useFocusOnAppStateChange } from "./use-focus-on-app-state-change";
+export { useHandleFilePaste } from "./use-handle-file-paste";
+export { useIsScreenFocused } from "./use-is-screen-focused";
+export { useKeyboardVisibility } from "./use-keyboard-visibility";
+export { useTextInputFocus } from "./use-text-input-focus";
+export { type OnSubmitMessage, type SubmittedMessage, useTextInputSubmit } from "./use-text-input-submit";

@@ -1,0 +1,51 @@
+import { memo } from "react";
+import { useTranslation } from "react-i18next";
+import { Pressable, View } from "react-native";
+
+import { GenericIcon, Loader, PixelArrowIcon } from "@/design-system/icons";
+import { cn } from "@/design-system/theme";
+
+export type SubmitButtonProps = {
+  onPress: () => void;
+  isGenerating?: boolean;
+  disabled?: boolean;
+  isLoading?: boolean;
+};
+
+/** Send, stop or wait: while disabled and idle it is invisible but still takes presses (they focus the field). */
+export const SubmitButton = memo(function SubmitButton({
+  onPress,
+  isGenerating,
+  disabled,
+  isLoading,
+}: SubmitButtonProps) {
+  const { t } = useTranslation("Chat");
+  const invisible = disabled && !isLoading;
+  return (
+    <Pressable
+      testID="submit-button"
+      accessibilityRole="button"
+      accessibilityLabel={t("mobile.accessibility_labels.send_message")}
+      accessibilityState={{ disabled: Boolean(isLoading || disabled), busy: Boolean(isLoading) }}
+      disabled={isLoading}
+      hitSlop={10}
+      onPress={onPress}
+      className={cn(
+        "items-center justify-center rounded-sm",
+        isLoading ? "bg-state-primary-press" : "bg-state-primary active:bg-state-primary-press",
+        invisible && "opacity-0",
+      )}
+      style={{ transform: [{ rotate: "-90deg" }] }}
+    >
+      <View style={{ padding: 6 }}>
+        {isLoading ? (
+          <Loader className="h-[18px] w-[18px] text-icon-white-default" />
+        ) : isGenerating ? (
+          <GenericIcon name="square" size={18} className="text-icon-inverted-default" />
+        ) : (
+          <PixelArrowIcon size={18} color="white" />
+        )}
+      </View>
+    </Pressable>
+  );
+});

@@ -1,0 +1,526 @@
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+import { type ReactNode, useState } from "react";
+
+import {
+  AgentContext,
+  type AgentContextValue,
+  ConnectorContext,
+  type ConnectorContextValue,
+  DocumentLibraryContext,
+  type DocumentLibraryContextValue,
+  FeatureContext,
+  type FeatureContextValue,
+  NO_AGENT,
+} from "@/composer/integrations";
+import { useActiveChatMessages, useChatInfo } from "@/conversation/messages";
+import { type Message, PLACEHOLDER_ASSISTANT_MESSAGE_ID } from "@/foundation/model";
+import { useRPCUtils } from "@/foundation/rpc";
+import { getAnonymousUserId, useAuthStore } from "@/foundation/session";
+
+import { usePhoneFetch } from "../../../jest/phone-fetch";
+import { createTestQueryClient, TestProviders } from "../../../jest/render";
+import { useStandIn } from "../../../jest/stand-in";
+import { type ChatScenario } from "../../../stand-in/src/chat";
+import { createStoredChat } from "../../../stand-in/src/procedures/chat";
+import { createMessage } from "../../../stand-in/src/procedures/message";
+import { type ChatRequestError } from "./chat-request-error";
+import { type StreamingFetch } from "./initiate-chat-request";
+import { getCachedMessages } from "./message-cache";
+import { useForceRefreshOnChatChange } from "./use-force-refresh-on-chat-change";
+import { useSendChatRequest } from "./use-send-chat-request";
+import { useSubmitMessage } from "./use-submit-message";
+
+const standIn = useStandIn();
+usePhoneFetch();
+
+const SIGNED_IN_OWNER = "user-1";
+
+beforeEach(async () => {
+  await fetch(`${standIn.current.url}/__scenario`, { method: "DELETE" });
+  useAuthStore.getState().cleanSessionToken();
+});
+
+function signIn() {
+  useAuthStore.getState().setSessionToken("test-session-token", "deactivated");
+}
+
+function setScenario(chat: ChatScenario) {
+  standIn.current.state.scenario = { chat };
+}
+
+/** A chat on the stand-in with one prompt and, unless told otherwise, its answer. */
+function seedChat({ answered = true, owner }: { answered?: boolean; owner?: string } = {}) {
+  const state = standIn.current.state;
+  const ownerId = owner ?? `anon:${getAnonymousUserId()}`;
+  const chat = createStoredChat(state, ownerId, { title: "Tides" });
+  const prompt = createMessage(state, { chatId: chat.id, role: "user", content: "Tell me about tides", version: 0 });
+  if (answered) {
+    createMessage(state, {
+      chatId: chat.id,
+      role: "assistant",
+      turn: 1,
+      parentId: prompt.id,
+      parentVersion: 0,
+      contentChunks: [{ type: "text", text: "Tides follow the moon." }],
+    });
+  }
+  return chat.id;
+}
+
+type Selection = {
+  features?: string[];
+  connectors?: string[];
+  libraries?: string[];
+  agentId?: string;
+  legacyAgents?: { id: string; name: string }[];
+};
+
+/** The composer's selection contexts as the chat screen provides them, holding a fixed selection. */
+function SelectionProviders({ selection, children }: { selection: Selection; children: ReactNode }) {
+  const agents = {
+    selectedAgentId: selection.agentId ?? NO_AGENT,
+    availableAgents: [],
+    availableLegacyAgents: selection.legacyAgents ?? [],
+    onMessageSentWithAgent: () => undefined,
+  } as unknown as AgentContextValue;
+  return (
+    <FeatureContext value={{ enabledFeatures: selection.features ?? [] } as unknown as FeatureContextValue}>
+      <ConnectorContext value={{ enabledConnectors: selection.connectors ?? [] } as unknown as ConnectorContextValue}>
+        <DocumentLibraryContext
+          value={{ enabledLibraries: selection.libraries ?? [] } as unknown as DocumentLibraryContextValue}
+        >
+          <AgentContext value={agents}>{children}</AgentContext>
+        </DocumentLibraryContext>
+      </ConnectorContext>
+    </FeatureContext>
+  );
+}
+
+type Harness = {
+  chatId: string;
+  fetchSpy?: StreamingFetch;
+  selection?: Selection;
+};
+
+function renderChat({ chatId, fetchSpy, selection = {} }: Harness) {
+  const queryClient = createTestQueryClient();
+  const errors: (ChatRequestError | null)[] = [];
+  const flags: [boolean, boolean][] = [];
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TestProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
+      <SelectionProviders selection={selection}>{children}</SelectionProviders>
+    </TestProviders>
+  );
+  const hook = renderHook(
+    () => {
+      const [isFetching, setIsFetching] = useState(false);
+      const [isGenerating, setIsGenerating] = useState(false);
+      flags.push([isFetching, isGenerating]);
+      const active = useActiveChatMessages({ chatId });
+      const info = useChatInfo(chatId);
+      const engine = useSendChatRequest({
+        chatId,
+        isFetching,
+        isGenerating,
+        setIsFetching,
+        setIsGenerating,
+        latestMessage: active.latestMessage,
+        onChatRequestError: (error) => errors.push(error),
+        hasTitleBeenGenerated: info.hasTitleBeenGenerated,
+        transport: { serverBaseUrl: standIn.current.url, fetch: fetchSpy },
+      });
+      const { handleSubmit } = useSubmitMessage({
+        latestMessage: active.latestMessage,
+        chatId,
+        sendChatRequest: engine.sendChatRequest,
+      });
+      const utils = useRPCUtils();
+      return { ...engine, ...active, info, handleSubmit, isFetching, isGenerating, utils };
+    },
+    { wrapper },
+  );
+  const cached = () => getCachedMessages(hook.result.current.utils, chatId) ?? [];
+  return { ...hook, queryClient, errors, flags, cached };
+}
+
+const serverMessages = (chatId: string) => standIn.current.state.messages.get(chatId) ?? [];
+const chatRequests = () => standIn.current.state.requests.filter((r) => r.path === "/api/chat");
+const textOf = (message: Message | undefined) =>
+  (message?.contentChunks ?? [])
+    .map((chunk) => ("text" in chunk && typeof chunk.text === "string" ? chunk.text : ""))
+    .join("");
+const texts = (messages: readonly Message[]) =>
+  messages.map((m) => [m.role, m.version, m.status, m.content ?? textOf(m)]);
+
+async function loaded(view: ReturnType<typeof renderChat>) {
+  await waitFor(() => expect(view.result.current.latestMessage).not.toBeNull());
+  await waitFor(() => expect(view.result.current.info.isChatInfoPending).toBe(false));
+}
+
+describe("a prompt in an open chat", () => {
+  it("shows the prompt and a placeholder at once, grows the answer, and ends idle with the server's records", async () => {
+    setScenario({ chunks: 6, pauseMs: 15, style: "plain" });
+    const chatId = seedChat();
+    const view = renderChat({ chatId });
+    await loaded(view);
+
+    // every write of the cached list, as the screen would see it
+    const lengths: number[] = [];
+    const unsubscribe = view.queryClient.getQueryCache().subscribe(() => {
+      const length = textOf(view.cached().at(-1)).length;
+      if (length !== lengths.at(-1)) lengths.push(length);
+    });
+    act(() => view.result.current.handleSubmit({ text: "And the sun?" }));
+    expect(texts(view.cached()).slice(-2)).toEqual([
+      ["user", 0, "active", "And the sun?"],
+      ["assistant", 1, "active", ""],
+    ]);
+    expect(view.cached().at(-1)!.id).toBe(PLACEHOLDER_ASSISTANT_MESSAGE_ID);
+
+    await waitFor(() => expect(view.result.current.isGenerating).toBe(true));
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    unsubscribe();
+    expect(chatRequests()).toHaveLength(1);
+    expect(lengths.filter((length) => length > 0).length).toBeGreaterThanOrEqual(6);
+    expect(lengths.at(-1)).toBe(Math.max(...lengths));
+
+    const server = serverMessages(chatId);
+    const cached = view.cached();
+    expect(cached.map((m) => [m.id, m.version])).toEqual(server.map((m) => [m.id, m.version]));
+    expect(cached.at(-1)!.contentChunks).toEqual(server.at(-1)!.contentChunks);
+    expect(view.errors).toEqual([null]);
+    // the flags went fetching → generating → idle, never both at once
+    expect(view.flags.some(([f, g]) => f && g)).toBe(false);
+    expect(view.flags).toContainEqual([true, false]);
+    expect(view.flags).toContainEqual([false, true]);
+  });
+
+  it("sends a prompt after an unanswered one as its next version, and counts its characters in UTF-16", async () => {
+    setScenario({ chunks: 2 });
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    const unanswered = view.result.current.latestMessage!;
+    act(() => view.result.current.handleSubmit({ text: "é🍮" }));
+    expect(texts(view.cached())).toEqual([
+      ["user", 0, "inactive", "Tell me about tides"],
+      ["user", 1, "active", "é🍮"],
+      ["assistant", 1, "active", ""],
+    ]);
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    expect(texts(view.result.current.messageActiveTree).map(([role, version]) => [role, version])).toEqual([
+      ["user", 1],
+      ["assistant", 1],
+    ]);
+    expect(view.result.current.latestMessage).toMatchObject({ parentId: unanswered.id, parentVersion: 1 });
+    await waitFor(() =>
+      expect(standIn.current.state.events).toContainEqual({
+        name: "prompt_submitted",
+        properties: { chat_id: chatId, prompt_id: unanswered.id, prompt_version: 0, prompt_chars_number: 3 },
+      }),
+    );
+  });
+
+  it("sends once for two sends in one tick", async () => {
+    setScenario({ chunks: 2 });
+    const chatId = seedChat();
+    const view = renderChat({ chatId });
+    await loaded(view);
+    await act(async () => {
+      void view.result.current.handleRetry();
+      void view.result.current.handleRetry();
+    });
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    expect(chatRequests()).toHaveLength(1);
+  });
+
+  it("regenerates an answer as its next version, leaving the old one inactive and pointing to it", async () => {
+    setScenario({ chunks: 3 });
+    const chatId = seedChat();
+    const view = renderChat({ chatId });
+    await loaded(view);
+    const old = view.result.current.latestMessage!;
+    await act(() => view.result.current.handleRetry());
+
+    const versions = view.cached().filter((m) => m.id === old.id);
+    expect(versions.map((m) => [m.version, m.status, m.versionCount, m.nextVersion])).toEqual([
+      [1, "inactive", 2, 2],
+      [2, "active", 2, null],
+    ]);
+    // the old version keeps its text: chunk writes go to the answer's id and version only
+    expect(versions[0]!.contentChunks).toEqual([{ type: "text", text: "Tides follow the moon." }]);
+    expect(view.result.current.latestMessage).toMatchObject({ id: old.id, version: 2 });
+  });
+
+  it("edits a prompt as its next version and answers that version", async () => {
+    setScenario({ chunks: 3 });
+    const chatId = seedChat();
+    const view = renderChat({ chatId });
+    await loaded(view);
+    const prompt = view.result.current.messageActiveTree[0]!;
+    await act(() => view.result.current.handleRewriteUserMessage({ message: prompt, text: "Tell me about waves" }));
+
+    const path = view.result.current.messageActiveTree;
+    expect(texts(path).map(([role, version]) => [role, version])).toEqual([
+      ["user", 1],
+      ["assistant", 1],
+    ]);
+    expect(path[0]!.content).toBe("Tell me about waves");
+    expect(path[1]).toMatchObject({ parentId: prompt.id, parentVersion: 1 });
+    expect(
+      serverMessages(chatId)
+        .filter((m) => m.id === prompt.id)
+        .map((m) => m.status),
+    ).toEqual(["inactive", "active"]);
+  });
+
+  it("marks the prompt, not the answer, with the moderation category", async () => {
+    setScenario({ chunks: 2, moderation: "self_harm" });
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    const [prompt, answer] = view.result.current.messageActiveTree;
+    expect(prompt!.moderationCategory).toBe("self_harm");
+    expect(answer!.moderationCategory).toBeNull();
+  });
+});
+
+describe("stop", () => {
+  it("ends a request that never answers: no error, flags off, placeholder gone, no title", async () => {
+    signIn();
+    setScenario({ hangBeforeHead: true });
+    const chatId = seedChat({ owner: SIGNED_IN_OWNER });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "Hello?" }));
+    await waitFor(() => expect(view.result.current.isFetching).toBe(true));
+    act(() => view.result.current.stop());
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    expect(view.cached().some((m) => m.id === PLACEHOLDER_ASSISTANT_MESSAGE_ID)).toBe(false);
+    expect(view.errors).toEqual([null]);
+    expect(standIn.current.state.requests.some((r) => r.path.includes("chat.generateTitle"))).toBe(false);
+  });
+
+  it("ends a request whose answer record is on its way: the record is not shown and no title is asked", async () => {
+    signIn();
+    setScenario({ chunks: 4, pauseMs: 20 });
+    standIn.current.state.scenario.delays = { "message.last": 300 };
+    const chatId = seedChat({ owner: SIGNED_IN_OWNER });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    const before = view.cached().length;
+    act(() => view.result.current.handleSubmit({ text: "Hello?" }));
+    await waitFor(() => expect(standIn.current.state.requests.some((r) => r.path.includes("message.last"))).toBe(true));
+    act(() => view.result.current.stop());
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(view.cached()).toHaveLength(before + 1);
+    expect(view.cached().at(-1)).toMatchObject({ role: "user", content: "Hello?" });
+    expect(view.errors).toEqual([null]);
+    expect(standIn.current.state.requests.some((r) => r.path.includes("chat.generateTitle"))).toBe(false);
+  });
+
+  it("keeps the partial answer of a stream stopped half way and generates the title", async () => {
+    signIn();
+    setScenario({ chunks: 20, pauseMs: 30, style: "plain" });
+    const chatId = seedChat({ owner: SIGNED_IN_OWNER });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "Tell me more" }));
+    await waitFor(() => expect(textOf(view.cached().at(-1)).length).toBeGreaterThan(10));
+    act(() => view.result.current.stop());
+    const partial = textOf(view.cached().at(-1));
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    await waitFor(() => expect(view.result.current.info.title).toBe("Tell me about tides"));
+    const final = view.cached().at(-1)!;
+    expect(final.id).not.toBe(PLACEHOLDER_ASSISTANT_MESSAGE_ID);
+    expect(textOf(final)).toBe(partial);
+    expect(view.errors).toEqual([null]);
+  });
+});
+
+describe("the automatic retry", () => {
+  it("asks once for the missing answer of a chat, and again only for another chat", async () => {
+    const [first, second] = ["chat-a", "chat-b"];
+    const sendChatRequest = jest.fn(async () => undefined);
+    const hook = renderHook(
+      ({ chatId, enabled }: { chatId: string; enabled: boolean }) =>
+        useForceRefreshOnChatChange({ sendChatRequest, chatId, enabled }),
+      { initialProps: { chatId: first, enabled: false } },
+    );
+    expect(sendChatRequest).not.toHaveBeenCalled();
+    hook.rerender({ chatId: first, enabled: true });
+    hook.rerender({ chatId: first, enabled: true });
+    expect(sendChatRequest).toHaveBeenCalledTimes(1);
+    expect(sendChatRequest).toHaveBeenCalledWith({ mode: "retry" });
+    hook.rerender({ chatId: second, enabled: true });
+    hook.rerender({ chatId: second, enabled: true });
+    expect(sendChatRequest).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("titles", () => {
+  it.each([
+    ["a signed-out user", false, null, false],
+    ["a chat that has its generated title", true, "Already named", false],
+    ["a signed-in user's untitled chat", true, null, true],
+  ])("%s", async (_name, signedIn, generatedTitle, expected) => {
+    if (signedIn) signIn();
+    setScenario({ chunks: 1 });
+    const chatId = seedChat(signedIn ? { owner: SIGNED_IN_OWNER } : {});
+    standIn.current.state.chats.get(chatId)!.generatedTitle = generatedTitle;
+    const view = renderChat({ chatId });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const asked = standIn.current.state.requests.some((r) => r.path.includes("chat.generateTitle"));
+    expect(asked).toBe(expected);
+  });
+});
+
+describe("failures", () => {
+  it.each<[string, ChatScenario, ChatRequestError]>([
+    ["a success without a body", { emptyBody: true }, { httpCode: 9001, internalCode: 204 }],
+    ["a 400", { status: 400, code: 6101 }, { httpCode: 400, internalCode: 6101 }],
+    ["a 401", { status: 401 }, { httpCode: 401 }],
+    ["a missing chat", { status: 404, code: 6300 }, { httpCode: 404, internalCode: 6300 }],
+    ["a missing agent", { status: 404, code: 6301 }, { httpCode: 404, internalCode: 6301 }],
+    ["an HTML error page", { status: 404, rawBody: "<h1>nope</h1>" }, { httpCode: 404, internalCode: 404 }],
+    ["a 413", { status: 413, code: 6103 }, { httpCode: 413, internalCode: 6103 }],
+    ["a 415", { status: 415 }, { httpCode: 415 }],
+    ["a 429 with Retry-After", { status: 429, retryAfter: "7" }, { httpCode: 429, retryAfter: "7" }],
+    ["a 429 without Retry-After", { status: 429 }, { httpCode: 429, retryAfter: null }],
+    ["a 500", { status: 500 }, { httpCode: 500 }],
+    ["a 504", { status: 504 }, { httpCode: 504 }],
+    ["a stream cut after two chunks", { chunks: 6, cutAfter: 2 }, { httpCode: 9000 }],
+    [
+      "an error inside the stream",
+      { chunks: 4, errorAfter: { events: 2, code: 6000 } },
+      { httpCode: 1, internalCode: 6000 },
+    ],
+  ])("%s is reported once and the request ends idle", async (_name, scenario, expected) => {
+    setScenario(scenario);
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    expect(view.errors).toEqual([null, expected]);
+    expect(view.flags.at(-1)).toEqual([false, false]);
+  });
+
+  it("reports the product events of 401 and 429", async () => {
+    setScenario({ status: 429 });
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    setScenario({ status: 401 });
+    await act(() => view.result.current.handleRetry());
+    await waitFor(() =>
+      expect(standIn.current.state.events.map((e) => [e.name, e.properties])).toEqual(
+        expect.arrayContaining([
+          ["hit_rate_limit", { chat_id: chatId, retry_after: null, mode: "retry" }],
+          ["unauthorized_access", { chat_id: chatId }],
+        ]),
+      ),
+    );
+  });
+
+  it("keeps the text of an answer cut by the network and offers the no-network retry", async () => {
+    setScenario({ chunks: 6, cutAfter: 3, style: "plain" });
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    expect(view.errors.at(-1)).toEqual({ httpCode: 9000 });
+    expect(textOf(view.result.current.latestMessage!).length).toBeGreaterThan(0);
+  });
+
+  it("maps a server that cannot be reached to the no-network card", async () => {
+    const chatId = seedChat({ answered: false });
+    const unreachable: StreamingFetch = (_url, init) => fetch("http://127.0.0.1:9/api/chat", init);
+    const view = renderChat({ chatId, fetchSpy: unreachable });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    expect(view.errors).toEqual([null, { httpCode: 9000 }]);
+  });
+});
+
+describe("the request", () => {
+  it("carries the body in its order, without the keys that have no value", async () => {
+    setScenario({ chunks: 1 });
+    const chatId = seedChat();
+    const sent: RequestInit[] = [];
+    const view = renderChat({
+      chatId,
+      fetchSpy: (url, init) => {
+        sent.push(init);
+        return fetch(url, init);
+      },
+    });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    const body = JSON.parse(String(sent[0]!.body)) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      "chatId",
+      "messageInput",
+      "messageId",
+      "mode",
+      "features",
+      "integrations",
+      "libraries",
+      "stableAnonymousIdentifier",
+      "platform",
+      "clientPromptData",
+      "model",
+    ]);
+    expect(body).toMatchObject({ chatId, messageInput: "", messageId: "", mode: "retry", model: "" });
+    expect(body.stableAnonymousIdentifier).toBe(getAnonymousUserId());
+    expect(sent[0]).toMatchObject({ credentials: "omit", method: "POST" });
+    expect(Object.keys(sent[0]!.headers as Record<string, string>).slice(0, 2)).toEqual(["Content-Type", "Accept"]);
+  });
+
+  it("signed in: the bearer token, no anonymous identifier, the selection, and the chat shows what was sent", async () => {
+    signIn();
+    setScenario({ chunks: 1 });
+    const chatId = seedChat({ owner: SIGNED_IN_OWNER });
+    const sent: RequestInit[] = [];
+    const view = renderChat({
+      chatId,
+      fetchSpy: (url, init) => {
+        sent.push(init);
+        return fetch(url, init);
+      },
+      selection: {
+        features: ["beta-websearch"],
+        connectors: ["drive"],
+        libraries: ["lib-1"],
+        agentId: "legacy-1",
+        legacyAgents: [{ id: "legacy-1", name: "Classic" }],
+      },
+    });
+    await loaded(view);
+    await act(() =>
+      view.result.current.handleRewriteUserMessage({
+        message: view.result.current.messageActiveTree[0]!,
+        text: "Waves?",
+      }),
+    );
+    const body = JSON.parse(String(sent[0]!.body)) as Record<string, unknown>;
+    expect("stableAnonymousIdentifier" in body).toBe(false);
+    expect(body).toMatchObject({
+      mode: "edit",
+      messageInput: "Waves?",
+      features: ["beta-websearch"],
+      integrations: ["drive"],
+      libraries: ["lib-1"],
+      model: "legacy-1",
+    });
+    expect("agentId" in body).toBe(false);
+    expect(view.result.current.info.chatFeatures).toEqual(["beta-websearch"]);
+    expect(view.result.current.info.chatConnectors).toEqual(["drive"]);
+    expect((sent[0]!.headers as Record<string, string>).Authorization).toBe("Bearer test-session-token");
+    expect(sent[0]!.credentials).toBeUndefined();
+  });
+});

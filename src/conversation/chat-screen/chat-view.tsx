@@ -1,0 +1,124 @@
+import { memo, useCallback, useRef } from "react";
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, View } from "react-native";
+
+import { type ChatRequestError } from "@/conversation/chat-request";
+import {
+  type AssistantMessageRecord,
+  type OnReferencePress,
+  SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING,
+} from "@/conversation/messages";
+import { IS_MOBILE, TABLET_HORIZONTAL_PADDING, useIsLandscape } from "@/design-system/layout";
+import { type Reference } from "@/foundation/model";
+
+import { ChatMessage } from "./chat-message";
+import { EmptyChatViewComponent } from "./empty-chat-view";
+import { ScrollToBottomButton } from "./scroll-to-bottom-button";
+import { useChatScroll } from "./use-chat-scroll";
+
+/** Share of an item that must be visible for the list to count it as seen. */
+export const ITEM_VISIBLE_PERCENT_THRESHOLD = 80;
+const VIEWABILITY_CONFIG = { itemVisiblePercentThreshold: ITEM_VISIBLE_PERCENT_THRESHOLD };
+const CONTENT_CONTAINER_STYLE = { paddingVertical: SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING, flexGrow: 1 };
+
+export type ChatViewProps = {
+  messages: AssistantMessageRecord[];
+  isFetching: boolean;
+  isGenerating: boolean;
+  isTesselPro?: boolean | null;
+  isReadOnly: boolean;
+  chatRequestError: ChatRequestError | null;
+  handleRetry: () => void;
+  handleCommentAssistantMessage?: (message: AssistantMessageRecord) => void;
+  onReferencePress?: OnReferencePress;
+  onMessageReferencesPress?: (references: readonly Reference[]) => void;
+  handleRewriteUserMessage?: (message: AssistantMessageRecord) => void;
+  isLoadingMessages: boolean;
+  refreshMessages: () => void;
+};
+
+const keyExtractor = (_item: AssistantMessageRecord, index: number) => String(index);
+
+/** The conversation as one list, oldest first; it moves by itself only as the scroll tracking says. */
+export const ChatView = memo(function ChatView({
+  messages,
+  isFetching,
+  isGenerating,
+  isTesselPro,
+  isReadOnly,
+  chatRequestError,
+  handleRetry,
+  handleCommentAssistantMessage,
+  onReferencePress,
+  onMessageReferencesPress,
+  handleRewriteUserMessage,
+  isLoadingMessages,
+  refreshMessages,
+}: ChatViewProps) {
+  const listRef = useRef<FlatList<AssistantMessageRecord>>(null);
+  const containerHeightRef = useRef(0);
+  const isAssistantActive = isFetching || isGenerating;
+  const { scrollToEnd, handleOnEndReached, handleScroll, handleContentSizeChange, isScrollToBottomAvailable } =
+    useChatScroll({ listRef, isAssistantActive, containerHeightRef });
+  const isLandscape = useIsLandscape();
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    containerHeightRef.current = event.nativeEvent.layout.height;
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<AssistantMessageRecord>>(
+    ({ item }) => {
+      // The answer of the last exchange, also when its prompt is newer still (the answer has not started).
+      const isLastAnswer = item.role === "assistant" && item.isLastRound;
+      return (
+        <ChatMessage
+          message={item}
+          isTesselPro={isTesselPro}
+          isWorking={isLastAnswer && isAssistantActive}
+          isReadOnly={isReadOnly}
+          handleRetry={isLastAnswer ? handleRetry : undefined}
+          chatRequestError={isLastAnswer ? chatRequestError : null}
+          onReferencePress={onReferencePress}
+          onMessageReferencesPress={onMessageReferencesPress}
+          handleRewriteUserMessage={handleRewriteUserMessage}
+          handleCommentAssistantMessage={handleCommentAssistantMessage}
+        />
+      );
+    },
+    [
+      isTesselPro,
+      isAssistantActive,
+      isReadOnly,
+      handleRetry,
+      chatRequestError,
+      onReferencePress,
+      onMessageReferencesPress,
+      handleRewriteUserMessage,
+      handleCommentAssistantMessage,
+    ],
+  );
+
+  return (
+    <View className="flex-1">
+      <FlatList
+        testID="chat-view"
+        ref={listRef}
+        data={messages}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        initialNumToRender={5}
+        windowSize={15}
+        onEndReachedThreshold={0.5}
+        viewabilityConfig={VIEWABILITY_CONFIG}
+        contentContainerStyle={CONTENT_CONTAINER_STYLE}
+        contentContainerClassName={IS_MOBILE && !isLandscape ? "px-2" : TABLET_HORIZONTAL_PADDING}
+        onLayout={onLayout}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={handleContentSizeChange}
+        onEndReached={handleOnEndReached}
+        ListEmptyComponent={<EmptyChatViewComponent isLoading={isLoadingMessages} onRefreshPress={refreshMessages} />}
+      />
+      {isScrollToBottomAvailable ? <ScrollToBottomButton onPress={scrollToEnd} /> : null}
+    </View>
+  );
+});

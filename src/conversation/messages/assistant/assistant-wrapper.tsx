@@ -1,0 +1,70 @@
+import { memo, type ReactNode } from "react";
+import { View } from "react-native";
+
+import { IS_MOBILE } from "@/design-system/layout";
+import { type ToolCallsError } from "@/foundation/model";
+import { useIsLoggedIn } from "@/foundation/session";
+
+import { MessageErrorCard } from "../errors/message-error-card";
+import { type ChatRequestErrorRecord } from "../errors/types";
+import { ExtraHeightView } from "../extra-height/extra-height-view";
+import { AssistantAvatar } from "./assistant-avatar";
+import { type AssistantMessageRecord } from "./types";
+
+export const ASSISTANT_AVATAR_SIZE = IS_MOBILE ? 28 : 36;
+
+export type AssistantWrapperProps = {
+  message: AssistantMessageRecord;
+  isTesselPro?: boolean | null;
+  header?: ReactNode;
+  footer?: ReactNode;
+  children?: ReactNode;
+  isLastMessage: boolean;
+  chatRequestError?: ChatRequestErrorRecord | null;
+  toolCallsError?: ToolCallsError;
+  handleRetry?: () => void;
+};
+
+/** The frame of one answer: avatar row, body, and the cards that explain a failure under the last one. */
+export const AssistantWrapper = memo(function AssistantWrapper({
+  message,
+  isTesselPro,
+  header,
+  footer,
+  children,
+  isLastMessage,
+  chatRequestError,
+  toolCallsError,
+  handleRetry,
+}: AssistantWrapperProps) {
+  const isLoggedIn = useIsLoggedIn();
+  // The quota card is an upsell: it is for the last answer of a signed-in user without the paid plan, and gives way
+  // to a request error, which says more.
+  const showQuotaCard =
+    isLoggedIn && isTesselPro !== true && !chatRequestError && toolCallsError !== undefined && isLastMessage;
+  const Frame = isLastMessage ? ExtraHeightView : View;
+  return (
+    <Frame testID={`assistant-message-${message.id}`} className="px-4">
+      <View className="h-4" />
+      <View className="flex-row items-start">
+        <AssistantAvatar size={ASSISTANT_AVATAR_SIZE} />
+        <View className="w-[10px]" />
+        <View className="flex-1">{header}</View>
+      </View>
+      <View className="h-2" />
+      {children}
+      {footer}
+      {chatRequestError ? (
+        <View className="mt-5">
+          <MessageErrorCard error={chatRequestError} handleRetry={handleRetry} />
+        </View>
+      ) : null}
+      {showQuotaCard ? (
+        <View className="mt-5">
+          <MessageErrorCard error={toolCallsError} handleRetry={handleRetry} />
+        </View>
+      ) : null}
+      <View className="h-6" />
+    </Frame>
+  );
+});

@@ -1,0 +1,62 @@
+export { AssistantAvatar } from "./assistant/assistant-avatar";
+export { AssistantContent, type AssistantContentProps } from "./assistant/assistant-content";
+export { AssistantMessage, type AssistantMessageProps } from "./assistant/assistant-message";
+export { AssistantMessageHeader, type AssistantMessageHeaderProps } from "./assistant/assistant-message-header";
+export { ASSISTANT_AVATAR_SIZE, AssistantWrapper, type AssistantWrapperProps } from "./assistant/assistant-wrapper";
+export { CanvaPlaceholder } from "./assistant/canva-placeholder";
+export { ContentChunkRenderer, type ContentChunkRendererProps } from "./assistant/content-chunk-renderer";
+export { getToolCallIconName, ToolCallIcon, type ToolCallIconProps } from "./assistant/tool-call-icon";
+export { ToolCallsIndicator, type ToolCallsIndicatorProps } from "./assistant/tool-calls-indicator";
+export { type AssistantMessageRecord, type OnReferencePress } from "./assistant/types";
+export {
+  ChatErrorCard,
+  type ChatInfoError,
+  isChatNotFoundError,
+  useChatInfoErrorDetails,
+} from "./errors/chat-error-card";
+export { ChatErrorCodes, MobileErrorCodes } from "./errors/error-codes";
+export {
+  type ErrorInfo,
+  type ErrorInfoInput,
+  getChatRequestErrorInfo,
+  getErrorInfo,
+  isRetryAvailable,
+} from "./errors/error-info";
+export { MessageErrorCard, type MessageErrorCardProps } from "./errors/message-error-card";
+export {
+  type ChatRequestErrorRecord,
+  isChatRequestErrorRecord,
+  isToolCallsError,
+  type MessageError,
+} from "./errors/types";
+export { useChatRequestError } from "./errors/use-chat-request-error";
+export {
+  computeExtraHeight,
+  createExtraHeightStore,
+  type ExtraHeightState,
+  type FooterType,
+  LONG_MESSAGE_MARGIN,
+  SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING,
+  useExtraHeight,
+  useExtraHeightStore,
+} from "./extra-height/extra-height-store";
+export { ExtraHeightView, type ExtraHeightViewProps } from "./extra-height/extra-height-view";
+export { useExtraHeightLayout } from "./extra-height/use-extra-height-layout";
+export {
+  adaptContentChunks,
+  adaptReferences,
+  fromLocalMessage,
+  getMessages,
+  messagesContainDocuments,
+  messagesContainImages,
+  saveMessages,
+} from "./local-message-store";
+export {
+  type ActiveChatMessages,
+  localMessagesQueryKey,
+  MESSAGES_STALE_TIME,
+  useActiveChatMessages,
+} from "./use-active-chat-messages";
+export { type ChatInfo, useChatInfo } from "./use-chat-info";
+export { useProcessMessages } from "./use-process-messages";
+export { UserMessage, type UserMessageProps } from "./user/user-message";

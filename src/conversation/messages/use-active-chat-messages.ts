@@ -1,0 +1,76 @@
+import { useQuery } from "@tanstack/react-query";
+import { useEffect, useMemo } from "react";
+
+import { shareMessageList } from "@/conversation/chat-request";
+import { ONE_MINUTE_IN_MS } from "@/foundation/config";
+import { useLocalDatabase } from "@/foundation/database";
+import { getMessagesActiveTree, isRealMessage, type Message } from "@/foundation/model";
+import { rpc } from "@/foundation/rpc";
+
+import { getMessages, messagesContainDocuments, messagesContainImages, saveMessages } from "./local-message-store";
+
+export const MESSAGES_STALE_TIME = 15 * ONE_MINUTE_IN_MS;
+
+const NO_MESSAGES: readonly Message[] = [];
+
+/** The key of the chat's local copy, apart from the procedure's own entry. */
+export function localMessagesQueryKey(chatId: string) {
+  return ["message.all", { chatId }] as const;
+}
+
+export type ActiveChatMessages = {
+  messageActiveTree: Message[];
+  latestMessage: Message | null;
+  hasPrivateFiles: boolean;
+  refreshMessages: () => Promise<unknown>;
+  isLoadingMessages: boolean;
+  lastAgentIdUsedInChat: string | undefined;
+};
+
+/**
+ * The messages the chat screen shows: the server's list, offline first, or the local copy while the server has none;
+ * reduced to the branch on display. Every version of the server's list is mirrored into the local database.
+ */
+export function useActiveChatMessages({ chatId }: { chatId: string }): ActiveChatMessages {
+  const db = useLocalDatabase();
+  const trpc = rpc.useTRPC();
+
+  const local = useQuery({
+    queryKey: localMessagesQueryKey(chatId),
+    queryFn: () => getMessages(chatId, db),
+    networkMode: "always",
+  });
+  const server = useQuery({
+    ...trpc.message.all.queryOptions({ chatId }),
+    networkMode: "offlineFirst",
+    staleTime: MESSAGES_STALE_TIME,
+    structuralSharing: shareMessageList,
+  });
+
+  const serverItems = server.data?.items;
+  const source = serverItems && serverItems.length > 0 ? serverItems : (local.data ?? NO_MESSAGES);
+  const messageActiveTree = useMemo(() => getMessagesActiveTree(source), [source]);
+  const latestMessage = useMemo(() => messageActiveTree.findLast(isRealMessage) ?? null, [messageActiveTree]);
+  const last = messageActiveTree.at(-1);
+  const lastAgentIdUsedInChat = last ? (last.agentId ?? last.model ?? undefined) : undefined;
+  const hasPrivateFiles = useMemo(
+    () => (serverItems ? messagesContainDocuments(serverItems) || messagesContainImages(serverItems) : false),
+    [serverItems],
+  );
+
+  useEffect(() => {
+    if (serverItems) saveMessages(chatId, serverItems, db);
+  }, [chatId, serverItems, db]);
+
+  const { refetch } = server;
+  const refreshMessages = useMemo(() => () => refetch(), [refetch]);
+
+  return {
+    messageActiveTree,
+    latestMessage,
+    hasPrivateFiles,
+    refreshMessages,
+    isLoadingMessages: server.isLoading,
+    lastAgentIdUsedInChat,
+  };
+}
