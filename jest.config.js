@@ -20,6 +20,8 @@ module.exports = {
     "<rootDir>/jest/**/*.test.{ts,tsx}",
   ],
   testPathIgnorePatterns: ["/node_modules/", "/dist/", "/e2e/"],
+  // Tests that mount the whole router take seconds on a loaded machine; this bounds a hang, it measures nothing.
+  testTimeout: 30_000,
   transformIgnorePatterns: [
     "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|nativewind|react-native-css-interop|@gorhom|lucide-react-native|@trpc|superjson|copy-anything|is-what|zustand|input-otp-native|@ronradtke|zeego|@shopify|tailwind-variants|tailwind-merge|standard-navigation|trim-newlines))",
     "/node_modules/react-native-reanimated/plugin/",
