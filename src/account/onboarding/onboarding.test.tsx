@@ -8,7 +8,6 @@ import { BackHandler, Linking } from "react-native";
 import { tap } from "@/design-system/testing/gestures";
 import { appEnv } from "@/foundation/config";
 import { getAnonymousUserId } from "@/foundation/session";
-import { RoutePlaceholder } from "@/foundation/start";
 import { AppStorage } from "@/foundation/storage";
 
 import { ScreenProviders } from "../../../jest/composer-host";
@@ -31,8 +30,6 @@ function renderFirstStart(queryClient: QueryClient) {
             <Slot />
           </ScreenProviders>
         ),
-        // the new-chat page has its own tests; here only the arrival on its route counts
-        "(main)/(root)/(drawer)/chat/index": RoutePlaceholder,
       },
     },
     { initialUrl: "/" },
