@@ -54,6 +54,8 @@ test("an answer grows in while it streams, a stopped answer keeps its partial te
     assert.ok(first.at(-1)!.endsWith("streams in."));
     for (let index = 1; index < first.length; index += 1) assert.ok(first[index]!.startsWith(first[index - 1]!));
 
+    // The answer ends with its done event, one pause after its last piece; until then the send button stops it.
+    await page.waitForTimeout(1000);
     await setChatScenario({ style: "plain", chunks: 30, pauseMs: 250 });
     await typeAndSend(page, "Tell me more");
     const second = await sampleText(page, /^Here is an answer to “Tell me more”/, (text) => text.length > 45);
