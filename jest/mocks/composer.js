@@ -24,3 +24,10 @@ jest.mock("expo-file-system", () => {
     __testFiles: { existing, deleted },
   };
 });
+
+// The router's test kit swaps in the animation library's own mock, which lacks the reduced-motion hook that the
+// sheets on the composer's screens read.
+jest.mock("react-native-reanimated/mock", () => {
+  const actual = jest.requireActual("react-native-reanimated/mock");
+  return { ...actual, __esModule: true, default: actual.default ?? actual, useReducedMotion: () => false };
+});

@@ -88,7 +88,15 @@ describe("useActiveChatMessages", () => {
     // a new prompt is awaiting its answer: the placeholder closes the branch and names the agent last used
     const key = view.result.current.trpc.message.all.queryKey({ chatId: chat.id });
     const items = queryClient.getQueryData(key)!.items;
-    const next: Message = { ...items[0]!, id: "p2", turn: 2, parentId: first.id, parentVersion: 2, files: [] };
+    const next: Message = {
+      ...items[0]!,
+      id: "p2",
+      turn: 2,
+      parentId: first.id,
+      parentVersion: 2,
+      files: [],
+      createdAt: new Date(Date.now() + 1000),
+    };
     const placeholder = createPlaceholderAssistantMessage({ chatId: chat.id, turn: 3, model: "" });
     queryClient.setQueryData(key, { items: [...items, next, placeholder] });
     await waitFor(() => expect(view.result.current.messageActiveTree.at(-1)?.id).toBe(placeholder.id));

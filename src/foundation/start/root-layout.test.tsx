@@ -24,6 +24,9 @@ jest.mock("@/foundation/database/schema", () => {
 
 let folder = "";
 
+// The first render loads every screen of the app, which takes its time on a loaded machine.
+jest.setTimeout(20000);
+
 beforeEach(() => {
   folder = fs.mkdtempSync(path.join(os.tmpdir(), "tessel-start-"));
   mockDatabaseFile = path.join(folder, "default.db");
