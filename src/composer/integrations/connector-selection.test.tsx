@@ -1,8 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { type ReactNode, useEffect } from "react";
-import { State } from "react-native-gesture-handler";
-import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
+import { tap } from "@/design-system/testing/gestures";
 import { useAuthStore } from "@/foundation/session";
 
 import { ScreenProviders } from "../../../jest/composer-host";
@@ -16,17 +15,6 @@ import { NewChatIntegrationProvider } from "./new-chat-integration-provider";
 
 const standIn = useStandIn();
 usePhoneFetch();
-
-async function tap(testID: string) {
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId(`${testID}-tap`), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]);
-    await Promise.resolve();
-  });
-}
 
 const connector = (id: string, dbName: string, flags: { isActive: boolean; isReady: boolean }): OtherIntegration => ({
   id,

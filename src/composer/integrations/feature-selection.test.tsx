@@ -1,8 +1,7 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { State } from "react-native-gesture-handler";
-import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
+import { tap } from "@/design-system/testing/gestures";
 import { useAuthStore } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
@@ -10,17 +9,6 @@ import { ScreenProviders } from "../../../jest/composer-host";
 import { FeatureSelection } from "./feature-selection";
 import { IntegrationSettingsContext, type IntegrationSettingsContextValue } from "./integration-settings";
 import { NewChatIntegrationProvider } from "./new-chat-integration-provider";
-
-async function tap(testID: string) {
-  await act(async () => {
-    fireGestureHandler(getByGestureTestId(`${testID}-tap`), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]);
-    await Promise.resolve();
-  });
-}
 
 const showSettingsHint = jest.fn();
 const settings: IntegrationSettingsContextValue = {

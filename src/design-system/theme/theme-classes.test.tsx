@@ -2,6 +2,7 @@ import { render } from "@testing-library/react-native";
 import { colorScheme } from "nativewind";
 import { Text, View } from "react-native";
 
+import { rgba } from "../testing/styles";
 import { darkModeTokens, lightModeTokens, TOKEN_NAMES } from "./tokens";
 import { useTheme } from "./use-theme";
 
@@ -12,22 +13,6 @@ function classFor(token: string): { className: string; property: "backgroundColo
   if (name.startsWith("text-")) return { className: name, property: "color" };
   if (name.startsWith("border-")) return { className: `border ${name}`, property: "borderColor" };
   return { className: `text-${name}`, property: "color" };
-}
-
-function rgba(color: unknown): number[] {
-  const text = String(color).trim().toLowerCase();
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/.exec(text);
-  if (hex) {
-    const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex[1]!.slice(i, i + 2), 16));
-    return [r!, g!, b!, hex[2] ? Math.round((parseInt(hex[2], 16) / 255) * 100) / 100 : 1];
-  }
-  const fn = /^rgba?\(([^)]*)\)$/.exec(text);
-  if (!fn) throw new Error(`not a colour: ${text}`);
-  const parts = fn[1]!
-    .split(/[\s,/]+/)
-    .filter(Boolean)
-    .map(Number);
-  return [parts[0]!, parts[1]!, parts[2]!, Math.round((parts[3] ?? 1) * 100) / 100];
 }
 
 function Swatches({ onTheme }: { onTheme: (color: (token: string) => string | undefined) => void }) {
