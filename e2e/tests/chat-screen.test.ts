@@ -17,6 +17,7 @@ async function setChatScenario(chat: Record<string, unknown>) {
 
 const PROMPT = "How do tides work?";
 const ANSWER_START = /^Here is an answer to “How do tides work\?”/;
+const PARAGRAPHS = 14;
 
 /** A first prompt from the new-chat page; the chat screen then asks for its answer by itself. */
 async function startChat(page: Page) {
@@ -44,7 +45,7 @@ const LIST_SCROLLER = `(() => {
 const listScrollTop = (page: Page) => page.evaluate(`${LIST_SCROLLER}?.scrollTop ?? -1`);
 
 test("a new chat streams its answer into a list that stays put until the user asks for the end", async (t) => {
-  await setChatScenario({ style: "plain", paragraphs: 14, chunks: 70, pauseMs: 60 });
+  await setChatScenario({ style: "plain", paragraphs: PARAGRAPHS, chunks: 70, pauseMs: 60 });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
     await startChat(page);
     await expectPromptShown(page);
@@ -59,12 +60,14 @@ test("a new chat streams its answer into a list that stays put until the user as
     const listBox = await page.getByTestId("chat-view").boundingBox();
     assert.ok(answerBox && listBox && answerBox.y + answerBox.height > listBox.y + listBox.height);
 
-    // Once the answer is complete, the button brings its end into view and goes.
-    await page
-      .getByTestId("answer-text")
-      .getByText(/streams in\.$/)
-      .last()
-      .waitFor({ timeout: 30000 });
+    // Once the answer is complete (every paragraph ends the same way, so count them all), the button brings its
+    // end into view and goes.
+    const paragraphEnds = page.getByTestId("answer-text").getByText(/streams in\.$/);
+    const deadline = Date.now() + 30000;
+    while ((await paragraphEnds.count()) < PARAGRAPHS) {
+      assert.ok(Date.now() < deadline, "the answer did not finish streaming");
+      await page.waitForTimeout(200);
+    }
     await button.click();
     await page.waitForFunction(`(() => {
       const list = ${LIST_SCROLLER};
