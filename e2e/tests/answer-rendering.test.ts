@@ -52,6 +52,20 @@ test("a rich answer shows its heading, list, table, code, maths and reference bu
     await inline.waitFor({ timeout: 5000 });
     await display.waitFor({ timeout: 5000 });
     assert.ok((await formulas.count()) >= 2);
+    // the inline formula stays in its line: the words before it sit on its left
+    const answerBox = await answer.boundingBox();
+    const inlineBox = await inline.boundingBox();
+    assert.ok(answerBox && inlineBox && inlineBox.x > answerBox.x + 40, `inline formula at ${inlineBox?.x}`);
+
+    // The code is narrower than its block, and the block is dark all across, with no light strip beside the code.
+    const lightGrounds = await answer.getByText(/def tide_height/).evaluate((code) => {
+      let block: Element | null = code;
+      while (block && getComputedStyle(block).borderTopLeftRadius !== "8px") block = block.parentElement;
+      return [block, ...(block?.querySelectorAll("*") ?? [])]
+        .map((element) => (element ? getComputedStyle(element).backgroundColor : ""))
+        .filter((colour) => colour === "rgb(255, 255, 255)");
+    });
+    assert.deepEqual(lightGrounds, []);
     // No dollar sign of the maths is left as text.
     assert.ok(!((await answer.textContent()) ?? "").includes("$"));
 

@@ -118,7 +118,7 @@ function richAnswerText(quoted: string): string {
     `You asked ${quoted}. Three things shape the tides:`,
     "- the pull of the moon\n- the pull of the sun\n- the shape of the coast",
     "| Tide | Range |\n|---|---|\n| Spring tide | 4.2 m |\n| Neap tide | 2.1 m |",
-    "```python\ndef tide_height(hours):\n    return 2.1 * math.cos(hours / 12.42 * 2 * math.pi)\n```",
+    "```python\ndef tide_height(hours):\n    return 2.1 * cos(hours / 12.42)\n```",
     "The pull falls with the square of the distance, $F \\propto \\frac{1}{r^2}$, so the nearer moon wins over the sun.",
     "$$\nh(t) = A \\cos(\\omega t + \\varphi)\n$$",
     "Spring tides come twice a month, at new and at full moon, when the sun and the moon pull along one line",
