@@ -61,8 +61,9 @@ test("a rich answer shows its heading, list, table, code, maths and reference bu
     const lightGrounds = await answer.getByText(/def tide_height/).evaluate((code) => {
       let block: Element | null = code;
       while (block && getComputedStyle(block).borderTopLeftRadius !== "8px") block = block.parentElement;
-      return [block, ...(block?.querySelectorAll("*") ?? [])]
-        .map((element) => (element ? getComputedStyle(element).backgroundColor : ""))
+      if (!block) return ["no rounded code block found"];
+      return [block, ...block.querySelectorAll("*")]
+        .map((element) => getComputedStyle(element).backgroundColor)
         .filter((colour) => colour === "rgb(255, 255, 255)");
     });
     assert.deepEqual(lightGrounds, []);
