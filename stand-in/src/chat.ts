@@ -37,7 +37,7 @@ export type ChatScenario = {
   hangBeforeHead?: boolean;
 };
 
-export type AnswerStyle = "plain" | "markdown" | "references" | "tool_call" | "image";
+export type AnswerStyle = "plain" | "markdown" | "rich" | "references" | "tool_call" | "image";
 
 export type ChatRequestBody = {
   chatId?: string;
@@ -66,6 +66,7 @@ export type AnswerStore = {
 
 export function pickStyle(prompt: string): AnswerStyle {
   const text = prompt.toLowerCase();
+  if (/\b(rich|everything)\b/.test(text)) return "rich";
   if (/\b(markdown|code|math|maths)\b/.test(text)) return "markdown";
   if (/\b(sources?|references?|news)\b/.test(text)) return "references";
   if (/\b(tool|search the web)\b/.test(text)) return "tool_call";
@@ -106,6 +107,24 @@ const REFERENCES = [
   },
 ];
 
+/**
+ * Every kind of block an answer can draw, in one text: heading, list, table, code, inline and display maths, then a
+ * citation of both references. The text is longer than 500 characters, the length from which citations show as
+ * numbered buttons in the text.
+ */
+function richAnswerText(quoted: string): string {
+  return [
+    "## Tides at a glance",
+    `You asked ${quoted}. Three things shape the tides:`,
+    "- the pull of the moon\n- the pull of the sun\n- the shape of the coast",
+    "| Tide | Range |\n|---|---|\n| Spring tide | 4.2 m |\n| Neap tide | 2.1 m |",
+    "```python\ndef tide_height(hours):\n    return 2.1 * cos(hours / 12.42)\n```",
+    "The pull falls with the square of the distance, $F \\propto \\frac{1}{r^2}$, so the nearer moon wins over the sun.",
+    "$$\nh(t) = A \\cos(\\omega t + \\varphi)\n$$",
+    "Spring tides come twice a month, at new and at full moon, when the sun and the moon pull along one line",
+  ].join("\n\n");
+}
+
 /** The events of one answer, deterministic for a given prompt and scenario. */
 export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatStreamEvent[] {
   const pieces = scenario.chunks ?? 8;
@@ -131,6 +150,12 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatS
           pieces,
         ),
       );
+      break;
+    case "rich":
+      events.push(...textEvents(0, richAnswerText(quoted), pieces));
+      events.push({ event: "chunk", data: { index: 1, chunk: { type: "reference", referenceIds: [1, 2] } } });
+      events.push(...textEvents(2, ".", 1));
+      events.push({ event: "references", data: { references: REFERENCES } });
       break;
     case "references":
       events.push(...textEvents(0, `Tides follow the moon `, Math.max(1, pieces >> 1)));

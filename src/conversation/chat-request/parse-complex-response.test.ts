@@ -216,6 +216,7 @@ describe("the stand-in's chat endpoint speaks the same format", () => {
   it.each([
     ["plain", "Hello there"],
     ["markdown", "Show me code and maths"],
+    ["rich", "Show me everything"],
     ["references", "Give me sources"],
     ["tool_call", "Use a tool"],
     ["image", "Draw a picture"],
@@ -239,7 +240,7 @@ describe("the stand-in's chat endpoint speaks the same format", () => {
     const expected = buildAnswerEvents(prompt, { style, chunks: 5 });
     expect(growth).toBe(expected.filter((e) => e.event === "chunk").length);
     expect(last.length).toBeGreaterThan(0);
-    expect(references.length).toBe(style === "references" ? 2 : 0);
+    expect(references.length).toBe(style === "references" || style === "rich" ? 2 : 0);
   });
 
   it("cuts the connection after the given number of events", async () => {

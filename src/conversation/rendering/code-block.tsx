@@ -10,6 +10,8 @@ import { useTheme } from "@/design-system/theme";
 
 const CODE_TEXT_STYLE = { fontSize: 13, fontFamily: "monospace" } as const;
 const NO_PADDING = { padding: 0 } as const;
+// The highlighter's outer frame defaults to a white ground, which shows beside code narrower than the block.
+const TRANSPARENT_FRAME = { backgroundColor: "transparent" } as const;
 const COPY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 // The copy icon sits on the dark code theme whatever the app's scheme, so it takes the light colour of each.
@@ -53,6 +55,7 @@ export const CodeBlock = memo(function CodeBlock({ children, language }: { child
           language={language}
           hljsStyle={atomOneDark}
           textStyle={CODE_TEXT_STYLE}
+          customStyle={TRANSPARENT_FRAME}
           scrollViewProps={{ contentContainerStyle: NO_PADDING }}
         >
           {children.trimEnd()}

@@ -1,5 +1,5 @@
 import { memo, useMemo } from "react";
-import { Text } from "react-native";
+import { Platform, Text } from "react-native";
 import { texToSvg } from "react-native-mathjax-svg";
 import { SvgFromXml } from "react-native-svg";
 
@@ -8,6 +8,10 @@ export type MathSvgProps = { formula: string; fontSize: number; color: string | 
 // MathJax sizes its picture in ex, a unit that the SVG views do not share with the text around them; an ex is
 // taken as half the font size and the picture is given its size in points.
 const EX_SIZE_PATTERN = /(<svg\b[^>]*?\s(?:width|height)=")([\d.]+)ex"/g;
+
+// The web build's base style sheet makes every svg a block, which would break an inline formula out of its line;
+// the picture's own style, which that sheet cannot override, keeps it in the text.
+const OPENING_STYLE_PATTERN = /^(<svg\b[^>]*?\sstyle=")/;
 
 function renderFormula(formula: string, fontSize: number, color: string): string | null {
   try {
@@ -20,6 +24,11 @@ function renderFormula(formula: string, fontSize: number, color: string): string
         EX_SIZE_PATTERN,
         (_match, head: string, ex: string) => `${head}${(Number(ex) * fontSize) / 2}"`,
       );
+    }
+    if (Platform.OS === "web") {
+      sized = OPENING_STYLE_PATTERN.test(sized)
+        ? sized.replace(OPENING_STYLE_PATTERN, "$1display: inline-block; ")
+        : sized.replace(/^<svg\b/, '<svg style="display: inline-block"');
     }
     return sized.replace(/currentColor/g, color);
   } catch {
