@@ -95,3 +95,20 @@ export async function setScenario(scenario: Record<string, unknown>): Promise<vo
 export async function resetStandIn(): Promise<void> {
   await fetch(`${STAND_IN_URL}/__scenario`, { method: "DELETE" });
 }
+
+/** Types a prompt into the composer, opening it first when it is collapsed, and sends it. */
+export async function sendPrompt(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId("message-text-input");
+  if (!(await field.isVisible())) await page.getByTestId("message-input-placeholder").click();
+  await field.waitFor({ timeout: 30000 });
+  await field.fill(text);
+  // the button sends once the composer has taken the text in
+  await page.waitForTimeout(300);
+  await page.getByTestId("submit-button").click();
+}
+
+/** A first prompt from the new-chat page, which then opens the new chat's screen. */
+export async function startChat(page: Page, text: string): Promise<void> {
+  await sendPrompt(page, text);
+  await page.waitForURL(/\/chat\/chat-\d+$/, { timeout: 20000 });
+}

@@ -3,7 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { after, beforeEach, test } from "node:test";
 
-import { ARTIFACTS_DIR, closeBrowser, resetStandIn, setScenario, withApp } from "../support/browser";
+import { ARTIFACTS_DIR, closeBrowser, resetStandIn, setScenario, startChat, withApp } from "../support/browser";
 
 after(closeBrowser);
 
@@ -14,12 +14,7 @@ const PROMPT = "Show me everything about tides";
 test("a rich answer shows its heading, list, table, code, maths and reference buttons", async (t) => {
   await setScenario({ chat: { style: "rich", chunks: 12, pauseMs: 30 } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page, consoleErrors }) => {
-    const field = page.getByTestId("message-text-input");
-    if (!(await field.isVisible())) await page.getByTestId("message-input-placeholder").click();
-    await field.waitFor({ timeout: 30000 });
-    await field.fill(PROMPT);
-    await page.getByTestId("submit-button").click();
-    await page.waitForURL(/\/chat\/chat-\d+$/, { timeout: 20000 });
+    await startChat(page, PROMPT);
 
     const answer = page.getByTestId("answer-text").last();
     // the citation buttons come with the last chunk and the references, so they mark the end of the answer

@@ -3,31 +3,15 @@ import { after, beforeEach, test } from "node:test";
 
 import { type Page } from "playwright-core";
 
-import { closeBrowser, STAND_IN_URL, withApp } from "../support/browser";
+import { closeBrowser, resetStandIn, setScenario, startChat, withApp } from "../support/browser";
 
 after(closeBrowser);
 
-beforeEach(async () => {
-  await fetch(`${STAND_IN_URL}/__scenario`, { method: "DELETE" });
-});
-
-async function setChatScenario(chat: Record<string, unknown>) {
-  await fetch(`${STAND_IN_URL}/__scenario`, { method: "POST", body: JSON.stringify({ chat }) });
-}
+beforeEach(resetStandIn);
 
 const PROMPT = "How do tides work?";
 const ANSWER_START = /^Here is an answer to “How do tides work\?”/;
 const PARAGRAPHS = 14;
-
-/** A first prompt from the new-chat page; the chat screen then asks for its answer by itself. */
-async function startChat(page: Page) {
-  const field = page.getByTestId("message-text-input");
-  if (!(await field.isVisible())) await page.getByTestId("message-input-placeholder").click();
-  await field.waitFor({ timeout: 30000 });
-  await field.fill(PROMPT);
-  await page.getByTestId("submit-button").click();
-  await page.waitForURL(/\/chat\/chat-\d+$/, { timeout: 20000 });
-}
 
 async function expectPromptShown(page: Page) {
   await page.getByTestId("user-message-text").filter({ hasText: PROMPT }).waitFor({ timeout: 10000 });
@@ -45,9 +29,9 @@ const LIST_SCROLLER = `(() => {
 const listScrollTop = (page: Page) => page.evaluate(`${LIST_SCROLLER}?.scrollTop ?? -1`);
 
 test("a new chat streams its answer into a list that stays put until the user asks for the end", async (t) => {
-  await setChatScenario({ style: "plain", paragraphs: PARAGRAPHS, chunks: 70, pauseMs: 60 });
+  await setScenario({ chat: { style: "plain", paragraphs: PARAGRAPHS, chunks: 70, pauseMs: 60 } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
-    await startChat(page);
+    await startChat(page, PROMPT);
     await expectPromptShown(page);
     const answer = page.getByTestId("answer-text").first();
     await answer.getByText(ANSWER_START).first().waitFor({ timeout: 20000 });
@@ -79,9 +63,9 @@ test("a new chat streams its answer into a list that stays put until the user as
 });
 
 test("a 429 shows the daily-limit card with the wait from Retry-After and no retry button", async (t) => {
-  await setChatScenario({ status: 429, code: 6200, retryAfter: "3600" });
+  await setScenario({ chat: { status: 429, code: 6200, retryAfter: "3600" } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
-    await startChat(page);
+    await startChat(page, PROMPT);
     await page.getByText("Daily limit reached").waitFor({ timeout: 20000 });
     await page.getByText(/Your limit will reset in an hour\./).waitFor();
     assert.equal(await page.getByRole("button", { name: "Retry" }).count(), 0);
@@ -90,13 +74,13 @@ test("a 429 shows the daily-limit card with the wait from Retry-After and no ret
 });
 
 test("a 500 shows its card, whose retry brings the answer once the server answers again", async (t) => {
-  await setChatScenario({ status: 500 });
+  await setScenario({ chat: { status: 500 } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
-    await startChat(page);
+    await startChat(page, PROMPT);
     await page.getByText("Something went wrong").waitFor({ timeout: 20000 });
     await expectPromptShown(page);
 
-    await setChatScenario({ style: "plain", chunks: 6, pauseMs: 20 });
+    await setScenario({ chat: { style: "plain", chunks: 6, pauseMs: 20 } });
     await page.getByRole("button", { name: "Retry" }).click();
     await page.getByText(ANSWER_START).first().waitFor({ timeout: 20000 });
     await page.getByText("Something went wrong").waitFor({ state: "hidden" });
@@ -105,14 +89,14 @@ test("a 500 shows its card, whose retry brings the answer once the server answer
 });
 
 test("a stream cut half way shows the network card with a retry, and the prompt stays", async (t) => {
-  await setChatScenario({ style: "plain", chunks: 10, cutAfter: 4, pauseMs: 50 });
+  await setScenario({ chat: { style: "plain", chunks: 10, cutAfter: 4, pauseMs: 50 } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
-    await startChat(page);
+    await startChat(page, PROMPT);
     await page.getByText("Network error", { exact: true }).waitFor({ timeout: 20000 });
     await page.getByText("The answer could not be loaded. Please check your connection and retry.").waitFor();
     await expectPromptShown(page);
 
-    await setChatScenario({ style: "plain", chunks: 6, pauseMs: 20 });
+    await setScenario({ chat: { style: "plain", chunks: 6, pauseMs: 20 } });
     await page.getByRole("button", { name: "Retry" }).click();
     await page
       .getByText(/streams in\.$/)

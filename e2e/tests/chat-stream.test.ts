@@ -3,23 +3,9 @@ import { after, test } from "node:test";
 
 import { type Page } from "playwright-core";
 
-import { closeBrowser, STAND_IN_URL, withApp } from "../support/browser";
+import { closeBrowser, resetStandIn, sendPrompt, setScenario, withApp } from "../support/browser";
 
 after(closeBrowser);
-
-async function setChatScenario(chat: Record<string, unknown>) {
-  await fetch(`${STAND_IN_URL}/__scenario`, { method: "POST", body: JSON.stringify({ chat }) });
-}
-
-async function typeAndSend(page: Page, text: string) {
-  const field = page.getByTestId("message-text-input");
-  if (!(await field.isVisible())) await page.getByTestId("message-input-placeholder").click();
-  await field.waitFor({ timeout: 30000 });
-  await field.fill(text);
-  // the button sends once the composer has taken the text in
-  await page.waitForTimeout(300);
-  await page.getByTestId("submit-button").click();
-}
 
 async function answerText(page: Page, answerStart: RegExp): Promise<string> {
   return (await page.getByText(answerStart).last().textContent()) ?? "";
@@ -41,10 +27,10 @@ async function sampleText(page: Page, answerStart: RegExp, until: (text: string)
 }
 
 test("an answer grows in while it streams, a stopped answer keeps its partial text, a request without answer stops", async (t) => {
-  await fetch(`${STAND_IN_URL}/__scenario`, { method: "DELETE" });
-  await setChatScenario({ style: "plain", chunks: 10, pauseMs: 200 });
+  await resetStandIn();
+  await setScenario({ chat: { style: "plain", chunks: 10, pauseMs: 200 } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
-    await typeAndSend(page, "Tell me about tides");
+    await sendPrompt(page, "Tell me about tides");
     await page.waitForURL(/\/chat\/chat-\d+$/, { timeout: 20000 });
 
     const first = await sampleText(page, /^Here is an answer to “Tell me about tides”/, (text) =>
@@ -56,8 +42,8 @@ test("an answer grows in while it streams, a stopped answer keeps its partial te
 
     // The answer ends with its done event, one pause after its last piece; until then the send button stops it.
     await page.waitForTimeout(1000);
-    await setChatScenario({ style: "plain", chunks: 30, pauseMs: 250 });
-    await typeAndSend(page, "Tell me more");
+    await setScenario({ chat: { style: "plain", chunks: 30, pauseMs: 250 } });
+    await sendPrompt(page, "Tell me more");
     const second = await sampleText(page, /^Here is an answer to “Tell me more”/, (text) => text.length > 45);
     await page.getByTestId("submit-button").click();
     const stoppedAt = second.at(-1)!;
@@ -70,8 +56,8 @@ test("an answer grows in while it streams, a stopped answer keeps its partial te
     assert.equal(await answerText(page, /^Here is an answer to “Tell me more”/), kept);
 
     // a request that never answers is still a stop away from its end
-    await setChatScenario({ hangBeforeHead: true });
-    await typeAndSend(page, "Are you there?");
+    await setScenario({ chat: { hangBeforeHead: true } });
+    await sendPrompt(page, "Are you there?");
     const placeholder = page.getByTestId("assistant-message-assistant_placeholder_message");
     await placeholder.waitFor({ timeout: 10000 });
     await page.getByTestId("submit-button").click();

@@ -1,11 +1,11 @@
 import { after, test } from "node:test";
 
-import { closeBrowser, STAND_IN_URL, withApp } from "../support/browser";
+import { closeBrowser, resetStandIn, withApp } from "../support/browser";
 
 after(closeBrowser);
 
 test("a prompt typed on the new-chat page creates the chat and the chat screen shows it", async (t) => {
-  await fetch(`${STAND_IN_URL}/__scenario`, { method: "DELETE" });
+  await resetStandIn();
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
     const prompt = "What is the tallest mountain?";
     const field = page.getByTestId("message-text-input");
