@@ -55,6 +55,10 @@ export function run(): void {
   console.log(
     `one stream event, 40 earlier answers: ${earlyMs.toFixed(3)} ms at chunk 20, ${lateMs.toFixed(3)} ms at chunk 2000`,
   );
-  console.log(`ratio chunk 2000 / chunk 20: ${(lateMs / earlyMs).toFixed(2)}`);
+  // The streaming answer's own chunks are processed on every event, so this ratio follows its chunk count; the
+  // earlier answers are taken as they were, which the next ratio shows.
+  console.log(
+    `ratio chunk 2000 / chunk 20 (the answer's own chunks, processed each event): ${(lateMs / earlyMs).toFixed(2)}`,
+  );
   console.log(`ratio whole chat / streaming answer alone at chunk 2000: ${(lateMs / aloneMs).toFixed(2)}`);
 }
