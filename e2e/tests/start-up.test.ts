@@ -25,8 +25,13 @@ test("accepting the terms on a fresh profile lands on the chat route, and later 
     await page.getByText("Chat Now").click();
     assert.equal((await accepted).status(), 200);
     await page.waitForURL((url) => url.pathname === "/chat");
-    // the new-chat page, with its composer
+    // the new-chat page, with its composer, whose focused field draws no browser focus ring of its own
     await page.getByTestId("message-text-input").waitFor();
+    const ring = await page.getByTestId("message-text-input").evaluate((field) => {
+      const style = getComputedStyle(field);
+      return style.outlineStyle === "auto" || style.outlineWidth !== "0px" ? style.outline : null;
+    });
+    assert.equal(ring, null);
 
     await page.reload();
     await page.getByTestId("message-text-input").waitFor({ timeout: 20000 });

@@ -47,7 +47,9 @@ export const MessageTextInput = forwardRef<TextInput, MessageTextInputProps>(fun
           fontSize: BASE_FONT_STYLE.fontSize,
           lineHeight: BASE_FONT_STYLE.lineHeight,
           flexShrink: 1,
-          // the card is the field's frame; a browser would draw its own focus ring around the collapsed field
+          // the card is the field's frame; a browser would draw its own focus ring around the collapsed field (a ring
+          // of style "auto" ignores its width, so the style is set too)
+          outlineStyle: "solid",
           outlineWidth: 0,
         },
         isVisible ? { minHeight: 60, paddingBottom: 8, paddingTop: 0 } : { height: 0, paddingTop: 1, paddingBottom: 0 },
