@@ -88,6 +88,37 @@ describe("getChats", () => {
   });
 
   it.each([
+    ["été", ["Été à Paris", "Un bel ÉTÉ"]],
+    ["über", ["Übersicht"]],
+    ["łódź", ["Wycieczka ŁÓDŹ"]],
+  ])("ignores the case of accented letters too: %j", (search, expected) => {
+    const titles = ["Été à Paris", "Un bel ÉTÉ", "Übersicht", "Wycieczka ŁÓDŹ", "ete sans accent"];
+    saveChats(
+      titles.map((title, i) => chat(`u${i}`, at(12 - i), { title })),
+      db,
+    );
+    expect(getChats(db, search).list.map((c) => c.title)).toEqual(expected);
+  });
+
+  it("pages the chats a search finds, newest first", () => {
+    saveChats(
+      Array.from({ length: 30 }, (_, i) =>
+        chat(`p${i}`, new Date(at(12).getTime() - i * 60_000), { title: i % 6 === 5 ? "Other" : `Été ${i}` }),
+      ),
+      db,
+    );
+    const pages = [1, 2].map((page) => getChats(db, "ÉTÉ", page));
+    expect(pages.map((p) => [p.list.length, p.nextPage, p.total])).toEqual([
+      [20, 2, 25],
+      [5, null, 25],
+    ]);
+    const expectedIds = Array.from({ length: 30 }, (_, i) => i)
+      .filter((i) => i % 6 !== 5)
+      .map((i) => `p${i}`);
+    expect(ids(pages.flatMap((p) => p.list))).toEqual(expectedIds);
+  });
+
+  it.each([
     ["100%", ["100% sure"]],
     ["a_b", ["a_b test"]],
     ["\\", ["back\\slash"]],

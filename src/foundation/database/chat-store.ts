@@ -119,25 +119,39 @@ export function getChat(id: string, db: LocalDatabase): StoredChat | null {
   return row ? rowToChat(row) : null;
 }
 
-/** Makes a user's text match itself literally inside a LIKE pattern. */
-function likeContains(search: string): string {
-  return `%${search.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+/** Ids of the stored chats, newest first, whose title contains the search text in any letter case. */
+function idsMatching(db: LocalDatabase, search: string): string[] {
+  // SQLite folds the case of the ASCII letters only ("été" would miss "Été"), so titles are compared here, where
+  // every script's letters fold; the search text never reaches the SQL either.
+  const needle = search.toLowerCase();
+  return db
+    .getAllSync<{ id: string; title: string | null }>(
+      `SELECT "id", "title" FROM "Chat" ORDER BY "updatedAt" DESC, "id"`,
+    )
+    .filter((row) => (row.title ?? "").toLowerCase().includes(needle))
+    .map((row) => row.id);
 }
 
-/**
- * One page of stored chats, newest first, optionally narrowed to titles containing the search text. SQLite's LIKE
- * ignores letter case for the ASCII letters only.
- */
+/** One page of stored chats, newest first, optionally narrowed to titles containing the search text. */
 export function getChats(db: LocalDatabase, search = "", page = 1): LocalChatsPage {
-  const where = search ? `WHERE "title" LIKE ? ESCAPE '\\'` : "";
-  const params: SqlValue[] = search ? [likeContains(search)] : [];
-  const total = db.getFirstSync<{ total: number }>(`SELECT COUNT(*) AS total FROM "Chat" ${where}`, params)?.total ?? 0;
   const offset = (page - 1) * LOCAL_CHATS_PAGE_SIZE;
-  const rows = db.getAllSync<SqlRow>(`SELECT * FROM "Chat" ${where} ORDER BY "updatedAt" DESC, "id" LIMIT ? OFFSET ?`, [
-    ...params,
-    LOCAL_CHATS_PAGE_SIZE,
-    offset,
-  ]);
+  let total: number;
+  let rows: SqlRow[];
+  if (search) {
+    const ids = idsMatching(db, search);
+    total = ids.length;
+    const pageIds = ids.slice(offset, offset + LOCAL_CHATS_PAGE_SIZE);
+    rows = db.getAllSync<SqlRow>(
+      `SELECT * FROM "Chat" WHERE "id" IN (SELECT value FROM json_each(?)) ORDER BY "updatedAt" DESC, "id"`,
+      [JSON.stringify(pageIds)],
+    );
+  } else {
+    total = db.getFirstSync<{ total: number }>(`SELECT COUNT(*) AS total FROM "Chat"`)?.total ?? 0;
+    rows = db.getAllSync<SqlRow>(`SELECT * FROM "Chat" ORDER BY "updatedAt" DESC, "id" LIMIT ? OFFSET ?`, [
+      LOCAL_CHATS_PAGE_SIZE,
+      offset,
+    ]);
+  }
   return {
     list: rows.map(rowToChat),
     total,
