@@ -7,7 +7,7 @@ import { Alert } from "react-native";
 import { useLocalDatabase } from "@/foundation/database";
 import { isSignedIn, useAuthStore } from "@/foundation/session";
 
-import { LOGIN_ROUTE, signOut } from "./logout";
+import { isSigningOut, LOGIN_ROUTE, signOut } from "./logout";
 
 type BatchItem = { error?: { json?: { data?: { httpStatus?: unknown } } } } | null | undefined;
 
@@ -33,9 +33,9 @@ export function useInvalidOrySession({ queryClient }: { queryClient?: QueryClien
 
   const onHttpResponseCheckSessionValidity = useCallback(
     async (response: Response): Promise<void> => {
-      if (!isSignedIn(useAuthStore.getState())) return;
+      if (!isSignedIn(useAuthStore.getState()) || isSigningOut()) return;
       if (!(await isSessionInvalid(response))) return;
-      if (expiredSignOut || !isSignedIn(useAuthStore.getState())) return;
+      if (expiredSignOut || isSigningOut() || !isSignedIn(useAuthStore.getState())) return;
       expiredSignOut = signOut({
         revoke: false,
         database,
