@@ -25,7 +25,9 @@ type FaultCode = ConstructorParameters<typeof TRPCError>[0]["code"];
 export const publicProcedure = t.procedure.use(async ({ ctx, path, next }) => {
   const faults = ctx.state.scenario.faults as Record<string, FaultCode> | undefined;
   const code = faults?.[path];
-  if (code) throw new TRPCError({ code, message: `Scenario fault on ${path}` });
+  // {"faultMessages": {"chat.byId": "fetch failed"}} words a fault the way a real server's failure may read
+  const message = (ctx.state.scenario.faultMessages as Record<string, string> | undefined)?.[path];
+  if (code) throw new TRPCError({ code, message: message ?? `Scenario fault on ${path}` });
   // {"delays": {"message.last": 300}} holds one procedure's answer back, for tests of what happens meanwhile
   const delayMs = (ctx.state.scenario.delays as Record<string, number> | undefined)?.[path];
   if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));

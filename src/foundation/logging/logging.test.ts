@@ -19,6 +19,8 @@ import {
   NETWORK_ERROR_TOAST_TEXT,
 } from "@/foundation/logging";
 
+import { useStandIn } from "../../../jest/stand-in";
+
 type SentEvent = {
   exception?: { values?: { value?: string }[] };
   message?: string;
@@ -35,6 +37,8 @@ type SentEvent = {
 };
 
 const sent: SentEvent[] = [];
+
+const standIn = useStandIn();
 
 function httpClientError(message: string, code?: string) {
   return Object.assign(new Error(message), { isHttpClientError: true as const, code });
@@ -151,6 +155,33 @@ describe("network-error predicates", () => {
 });
 
 describe("AppLogger", () => {
+  it.each(["fetch failed", "terminated"])(
+    "reports a server failure that reads %j, with the caller's toast, instead of the network toast",
+    async (message) => {
+      await fetch(`${standIn.current.url}/__scenario`, {
+        method: "POST",
+        body: JSON.stringify({
+          faults: { "user.areToSAccepted": "INTERNAL_SERVER_ERROR" },
+          faultMessages: { "user.areToSAccepted": message },
+        }),
+      });
+      const client = createTRPCClient<AnyTRPCRouter>({
+        links: [httpBatchLink({ url: `${standIn.current.url}/api/trpc`, transformer: superjson })],
+      });
+      const failure: unknown = await (
+        client as unknown as { user: { areToSAccepted: { query: () => Promise<unknown> } } }
+      ).user.areToSAccepted
+        .query()
+        .catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message, data: { httpStatus: 500 } });
+
+      AppLogger.error(failure, { toastMessage: "Could not load" });
+      const [event] = await flushed();
+      expect(toasts()).toEqual([{ type: "error", text1: "Could not load" }]);
+      expect(event?.exception?.values?.[0]?.value).toBe(message);
+    },
+  );
+
   it("reports an error with a toast and no data without extra data", async () => {
     AppLogger.error(new Error("boom"), { toastMessage: "Could not save" });
     const [event] = await flushed();

@@ -64,7 +64,10 @@ export function isFetchNetworkError(value: unknown): boolean {
 /** A remote-procedure call that never reached the server: the client wraps the fetch failure and keeps its text. */
 export function isRPCNetworkError(value: unknown): boolean {
   if (!(value instanceof TRPCClientError)) return false;
-  return hasNetworkMessage(value.message) || isFetchNetworkError(value.cause);
+  if (value.message.includes("Network request failed") || isFetchNetworkError(value.cause)) return true;
+  // An error the server answered with is its own failure even when its text reads like a lost connection (a Node
+  // server's failed upstream call says "fetch failed"): it is reported, not hidden behind the network toast.
+  return value.shape === undefined && hasNetworkMessage(value.message);
 }
 
 export function isNetworkError(value: unknown): boolean {

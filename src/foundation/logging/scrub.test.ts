@@ -73,6 +73,12 @@ describe("scrubData", () => {
         internalCode: "X",
       },
     ],
+    [
+      "a platform sign-in result",
+      { user: { email: "ada@example.com" }, idToken: "eyJ.id", accessToken: "ya29.at", serverAuthCode: "4/0Ab" },
+      ["eyJ.id", "ya29.at", "4/0Ab"],
+      { user: { email: "ada@example.com" }, idToken: FILTERED, accessToken: FILTERED, serverAuthCode: FILTERED },
+    ],
     ["a prompt, by its length only", { prompt: "Tell me a secret" }, ["Tell me"], { prompt: "[16 characters]" }],
   ])("%s", (_label, record, secrets, expected) => {
     const scrubbed = scrubData(record);

@@ -14,6 +14,11 @@ const SECRET_KEYS = new Set(
     "access_token",
     "refresh_token",
     "id_token",
+    // the platform sign-in modules hand their tokens over in camel case
+    "accessToken",
+    "refreshToken",
+    "idToken",
+    "serverAuthCode",
     "bearer",
     "password",
     "new_password",

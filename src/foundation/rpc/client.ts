@@ -3,6 +3,7 @@ import { createTRPCContext } from "@trpc/tanstack-react-query";
 import superjson from "superjson";
 
 import { isFetchNetworkError } from "@/foundation/logging";
+import { isSignedIn, useAuthStore } from "@/foundation/session";
 import { showErrorToast } from "@/foundation/toast";
 
 import { type AppRouter } from "./app-router";
@@ -11,7 +12,10 @@ import { type SessionRequestOptions } from "./session-headers";
 /** The typed procedure tree: its provider, `useTRPC()` for query options and keys, `useTRPCClient()` for calls. */
 export const rpc = createTRPCContext<AppRouter>();
 
-export type ResponseCheck = (response: Response) => unknown;
+/** The session a request went out with, so its answer is judged against that session and not a later one. */
+export type SentSession = { sessionToken: string | null; signedIn: boolean };
+
+export type ResponseCheck = (response: Response, sent?: SentSession) => unknown;
 
 export type CustomFetchOptions = {
   session: SessionRequestOptions;
@@ -23,12 +27,20 @@ export type CustomFetchOptions = {
  * Started here, before the link reads the body, so the check can still take its copy of it; a failing check never
  * disturbs the call.
  */
-function checkWithoutWaiting(check: ResponseCheck, response: Response): void {
+function checkWithoutWaiting(check: ResponseCheck, response: Response, sent: SentSession): void {
   try {
-    void Promise.resolve(check(response)).catch(() => undefined);
+    void Promise.resolve(check(response, sent)).catch(() => undefined);
   } catch {
     // a check that throws at once is ignored the same way
   }
+}
+
+// Read off the headers themselves: a client built for the previous token may still send a call or two.
+function sentSession(session: SessionRequestOptions): SentSession {
+  const bearer = session.headers.Authorization;
+  const sessionToken = bearer?.startsWith("Bearer ") ? bearer.slice("Bearer ".length) : null;
+  const { twoFactorAuthStatus } = useAuthStore.getState();
+  return { sessionToken, signedIn: isSignedIn({ sessionToken, twoFactorAuthStatus }) };
 }
 
 /**
@@ -39,13 +51,14 @@ export function createCustomFetch({ session, onResponse, networkErrorToast }: Cu
   return async (url: string | URL | Request, init?: RequestInit): Promise<Response> => {
     const headers = new Headers(init?.headers);
     for (const [name, value] of Object.entries(session.headers)) headers.set(name, value);
+    const sent = sentSession(session);
     try {
       const response = await globalThis.fetch(url, {
         ...init,
         headers,
         ...(session.credentials ? { credentials: session.credentials } : {}),
       });
-      checkWithoutWaiting(onResponse, response);
+      checkWithoutWaiting(onResponse, response, sent);
       return response;
     } catch (error) {
       const method = (init?.method ?? "GET").toUpperCase();

@@ -42,12 +42,29 @@ export type SignOutSteps = {
   errorToast: string;
 };
 
+// While a sign-out runs, its token may already be revoked: answers for it are expected to say so, and must not
+// start a second sign-out with a session-expired alert.
+let runningSignOuts = 0;
+
+export function isSigningOut(): boolean {
+  return runningSignOuts > 0;
+}
+
 /**
  * The one sign-out of the app. It always ends signed out: a local database that cannot be cleared is reported and
  * the session is still emptied. Every cached query of the previous user is dropped, not only marked stale, so no
  * data of one account shows to the next while the refetches run.
  */
-export async function signOut({ revoke, database, queryClient, errorToast }: SignOutSteps): Promise<void> {
+export async function signOut(steps: SignOutSteps): Promise<void> {
+  runningSignOuts += 1;
+  try {
+    await signOutSteps(steps);
+  } finally {
+    runningSignOuts -= 1;
+  }
+}
+
+async function signOutSteps({ revoke, database, queryClient, errorToast }: SignOutSteps): Promise<void> {
   await signOutFromProviders(revoke);
   try {
     clearLocalChats(database);

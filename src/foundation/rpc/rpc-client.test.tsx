@@ -169,6 +169,27 @@ describe("expired session", () => {
     expect(useAuthStore.getState().sessionToken).toBe("expired-token");
   });
 
+  it.each([
+    ["sent signed out", null],
+    ["sent with a token that has been replaced since", "expired-token"],
+  ])("leaves a new sign-in alone when a 401 arrives for a call %s", async (_, before) => {
+    if (before) useAuthStore.getState().setSessionToken(before, "deactivated");
+    await fetch(`${standIn.current.url}/__scenario`, {
+      method: "POST",
+      body: JSON.stringify({ delays: { "user.session": 150 } }),
+    });
+    const { result } = renderHook(() => rpc.useTRPCClient(), wrapper());
+    const late = result.current.user.session.query().catch((error: unknown) => error);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    act(() => useAuthStore.getState().setSessionToken("test-session-token", "deactivated"));
+
+    expect(await late).toMatchObject({ data: { httpStatus: 401 } });
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(alert).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().sessionToken).toBe("test-session-token");
+  });
+
   it("is not signed out by a forbidden call", async () => {
     useAuthStore.getState().setSessionToken("test-session-token", "deactivated");
     const { result } = renderHook(

@@ -7,7 +7,8 @@ import { Alert } from "react-native";
 import { useLocalDatabase } from "@/foundation/database";
 import { isSignedIn, useAuthStore } from "@/foundation/session";
 
-import { LOGIN_ROUTE, signOut } from "./logout";
+import { type SentSession } from "./client";
+import { isSigningOut, LOGIN_ROUTE, signOut } from "./logout";
 
 type BatchItem = { error?: { json?: { data?: { httpStatus?: unknown } } } } | null | undefined;
 
@@ -32,10 +33,17 @@ export function useInvalidOrySession({ queryClient }: { queryClient?: QueryClien
   const { t } = useTranslation("Chat");
 
   const onHttpResponseCheckSessionValidity = useCallback(
-    async (response: Response): Promise<void> => {
-      if (!isSignedIn(useAuthStore.getState())) return;
+    async (response: Response, sent?: SentSession): Promise<void> => {
+      // An answer speaks only for the session its request carried: a call sent signed out, or with a token that
+      // has been replaced since, says nothing about the session that is signed in now.
+      const stillSignedIn = () => {
+        const state = useAuthStore.getState();
+        if (!isSignedIn(state)) return false;
+        return sent === undefined || (sent.signedIn && sent.sessionToken === state.sessionToken);
+      };
+      if (!stillSignedIn() || isSigningOut()) return;
       if (!(await isSessionInvalid(response))) return;
-      if (expiredSignOut || !isSignedIn(useAuthStore.getState())) return;
+      if (expiredSignOut || isSigningOut() || !stillSignedIn()) return;
       expiredSignOut = signOut({
         revoke: false,
         database,

@@ -2,6 +2,7 @@ import { GoogleSignin } from "@react-native-google-signin/google-signin";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { type ReactNode } from "react";
+import { Alert } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { addChat, getChats, type LocalDatabase, useLocalDatabase } from "@/foundation/database";
@@ -10,6 +11,7 @@ import { useAuthStore } from "@/foundation/session";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { createTestQueryClient, TestProviders } from "../../../jest/render";
 import { useStandIn } from "../../../jest/stand-in";
+import { rpc } from "./client";
 import { createIdentityClient, ory } from "./identity-client";
 import { useLogout } from "./logout";
 
@@ -32,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 const logoutCalls = () =>
   standIn.current.state.requests.filter((r) => r.method === "DELETE" && r.path === "/identity/self-service/logout/api");
 
-function renderLogout(onSettled?: () => void) {
+function renderLogout(onSettled?: () => void, useMore: () => unknown = () => undefined) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(["chat", "of the previous user"], { title: "secret" });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -40,7 +42,9 @@ function renderLogout(onSettled?: () => void) {
       {children}
     </TestProviders>
   );
-  const hook = renderHook(() => ({ logout: useLogout({ onSettled }), db: useLocalDatabase() }), { wrapper });
+  const hook = renderHook(() => ({ logout: useLogout({ onSettled }), db: useLocalDatabase(), more: useMore() }), {
+    wrapper,
+  });
   addChat({ id: "chat-1", title: "kept offline", updatedAt: new Date() }, hook.result.current.db);
   return { ...hook, queryClient };
 }
@@ -84,6 +88,29 @@ it.each([
   // the failure ends the provider phase before the platform sign-in
   expect(GoogleSignin.revokeAccess).not.toHaveBeenCalled();
   expect(toast).not.toHaveBeenCalled();
+  expectSignedOut(result.current.db, queryClient);
+});
+
+it("is not turned into a session-expired sign-out by answers for the token it has just revoked", async () => {
+  useAuthStore.getState().setSessionToken("test-session-token", "deactivated");
+  const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  const onSettled = jest.fn();
+  const { result, queryClient } = renderLogout(onSettled, rpc.useTRPCClient);
+  // a call that the screens still make with the old token while the platform sign-in is being left
+  const client = () => result.current.more as ReturnType<typeof rpc.useTRPCClient>;
+  jest.mocked(GoogleSignin.revokeAccess).mockImplementation(async () => {
+    await expect(client().user.session.query()).rejects.toMatchObject({ data: { httpStatus: 401 } });
+    await new Promise((done) => setTimeout(done, 20));
+    return null;
+  });
+
+  act(() => result.current.logout.logoutUser(true));
+  await waitFor(() => expect(onSettled).toHaveBeenCalledTimes(1));
+  await act(() => new Promise((done) => setTimeout(done, 20)));
+
+  expect(GoogleSignin.revokeAccess).toHaveBeenCalled();
+  expect(alert).not.toHaveBeenCalled();
+  expect(replace).toHaveBeenCalledTimes(1);
   expectSignedOut(result.current.db, queryClient);
 });
 
