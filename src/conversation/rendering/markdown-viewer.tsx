@@ -4,6 +4,7 @@ import { View } from "react-native";
 
 import { useTheme } from "@/design-system/theme";
 
+import { isOpenableLink } from "./link-scheme";
 import { type MarkdownBlocks, splitMarkdownBlocks } from "./markdown-blocks";
 import { type OnPressReference } from "./markdown-link";
 import { createMarkdownParser } from "./markdown-parser";
@@ -25,10 +26,13 @@ type RenderSettings = {
 
 type BlockProps = RenderSettings & { source: string };
 
+// The renderer's own link rules (a link around an image is one of them) open an address only when this allows it.
+const openOnlyOpenableLinks = (url: string): boolean => isOpenableLink(url);
+
 // One top-level block of the answer: parsed and rendered again only when its own text, the rules or the look change.
 const MarkdownBlock = memo(function MarkdownBlock({ source, parser, rules, style }: BlockProps) {
   return (
-    <Markdown markdownit={parser} rules={rules} style={style} mergeStyle>
+    <Markdown markdownit={parser} rules={rules} style={style} mergeStyle onLinkPress={openOnlyOpenableLinks}>
       {processLaTeX(source)}
     </Markdown>
   );
