@@ -7,7 +7,7 @@ import { useTheme } from "@/design-system/theme";
 import { isOpenableLink } from "./link-scheme";
 import { type MarkdownBlocks, splitMarkdownBlocks } from "./markdown-blocks";
 import { type OnPressReference } from "./markdown-link";
-import { createMarkdownParser } from "./markdown-parser";
+import { createMarkdownParser, withLinkDefinitions } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
 import { createMarkdownStyles } from "./markdown-styles";
 import { processLaTeX } from "./process-latex";
@@ -123,6 +123,9 @@ export const MarkdownViewer = memo(function MarkdownViewer({
   const previousBlocks = useRef<MarkdownBlocks | null>(null);
   const blocks = useMemo(() => splitMarkdownBlocks(content, previousBlocks.current), [content]);
   previousBlocks.current = blocks;
+  // Blank lines between them keep each definition a paragraph of its own, so one odd line cannot swallow the next.
+  const definitions = blocks.definitions.join("\n\n");
+  const blockParser = useMemo(() => withLinkDefinitions(parser, definitions), [parser, definitions]);
   const topRanges = [];
   for (let start = 0; start < blocks.blocks.length; start += TOP_RANGE_SIZE) topRanges.push(start);
 
@@ -135,7 +138,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
           start={start}
           size={TOP_RANGE_SIZE}
           generation={blocks.generation}
-          parser={parser}
+          parser={blockParser}
           rules={rules}
           style={blockStyle}
         />
