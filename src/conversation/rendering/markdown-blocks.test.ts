@@ -86,7 +86,7 @@ describe("splitMarkdownBlocks", () => {
 
   it("gives the same blocks when fed chunk by chunk as when cut whole, and keeps finished blocks as they were", () => {
     let previous = splitMarkdownBlocks("");
-    for (let length = 1; length <= ANSWER.length; length += 3) {
+    for (let length = 1; length <= ANSWER.length; length += 1) {
       const text = ANSWER.slice(0, length);
       const next = splitMarkdownBlocks(text, previous);
       expect(next).toEqual({ ...splitMarkdownBlocks(text), generation: previous.generation });

@@ -23,6 +23,8 @@ const FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})/;
 const CLOSING_FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})[ \t]*$/;
 const LIST_ITEM_PATTERN = /^(?:([*+-])|\d{1,9}([.)]))(?:[ \t]|$)/;
 const BLANK_PATTERN = /^[ \t]*$/;
+// The number of an ordered list item whose "." or ")" has not arrived yet.
+const UNFINISHED_LIST_NUMBER_PATTERN = /^\d{1,9}$/;
 const DEFINITION_PATTERN = /^ {0,3}\[(?:[^\\[\]]|\\.)+\]:/;
 
 type Scan = { fence: string | null; dollarMath: boolean; bracketMath: boolean };
@@ -84,10 +86,14 @@ function cut(text: string, offset: number): Cut {
     if (!isInside(scan) && BLANK_PATTERN.test(line)) {
       if (!first) sawBlank = true;
     } else {
+      // A cut is final while the text streams in, so the last line, which may still grow, must not be cut on a
+      // guess: "2" could become the next item of the list before it.
+      const mayContinueList = end === -1 && UNFINISHED_LIST_NUMBER_PATTERN.test(line);
       const startsOwnBlock =
         sawBlank &&
         !isInside(scan) &&
         !/^[ \t]/.test(line) &&
+        !mayContinueList &&
         !(blockListKind !== null && listKind(line) === blockListKind);
       if (startsOwnBlock) {
         blocks.push(text.slice(blockStart, position).trimEnd());
