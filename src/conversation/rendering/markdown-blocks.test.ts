@@ -40,6 +40,17 @@ const ANSWER = [
   "",
   "    indented code",
   "",
+  "Steps, as [the guide][g] says:",
+  "1. open",
+  "",
+  "2. close",
+  "",
+  "```md",
+  "[x]: https://example.com/not-a-definition",
+  "```",
+  "",
+  "[g]: https://example.com/guide",
+  "",
   "Last words.",
 ].join("\n");
 
@@ -55,8 +66,15 @@ describe("splitMarkdownBlocks", () => {
       "\\[\nc\n\n\\]",
       "| a | b |\n|---|---|\n| 1 | 2 |",
       "> quoted\n\n    indented code",
+      "Steps, as [the guide][g] says:\n1. open\n\n2. close",
+      "```md\n[x]: https://example.com/not-a-definition\n```",
+      "[g]: https://example.com/guide",
       "Last words.",
     ]);
+  });
+
+  it("gathers the link definitions of the whole text, outside code", () => {
+    expect(splitMarkdownBlocks(ANSWER).definitions).toEqual(["[g]: https://example.com/guide"]);
   });
 
   it("keeps a fence that is still streaming in as one block", () => {
@@ -68,7 +86,7 @@ describe("splitMarkdownBlocks", () => {
 
   it("gives the same blocks when fed chunk by chunk as when cut whole, and keeps finished blocks as they were", () => {
     let previous = splitMarkdownBlocks("");
-    for (let length = 1; length <= ANSWER.length; length += 3) {
+    for (let length = 1; length <= ANSWER.length; length += 1) {
       const text = ANSWER.slice(0, length);
       const next = splitMarkdownBlocks(text, previous);
       expect(next).toEqual({ ...splitMarkdownBlocks(text), generation: previous.generation });

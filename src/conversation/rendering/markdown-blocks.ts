@@ -10,12 +10,22 @@ export type MarkdownBlocks = {
   lastStart: number;
   /** Grows each time the blocks are cut afresh, so finished blocks from an earlier cut are never taken as current. */
   generation: number;
+  /**
+   * The lines that define a link target ("[label]: address"), in the order of the text. A definition holds for the
+   * whole answer, so every block needs them, not only the block they stand in.
+   */
+  definitions: readonly string[];
+  /** How many of `definitions` stand before the last block. */
+  definitionsBeforeLast: number;
 };
 
 const FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})/;
 const CLOSING_FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})[ \t]*$/;
 const LIST_ITEM_PATTERN = /^(?:([*+-])|\d{1,9}([.)]))(?:[ \t]|$)/;
 const BLANK_PATTERN = /^[ \t]*$/;
+// The number of an ordered list item whose "." or ")" has not arrived yet.
+const UNFINISHED_LIST_NUMBER_PATTERN = /^\d{1,9}$/;
+const DEFINITION_PATTERN = /^ {0,3}\[(?:[^\\[\]]|\\.)+\]:/;
 
 type Scan = { fence: string | null; dollarMath: boolean; bracketMath: boolean };
 
@@ -53,10 +63,14 @@ function isInside(scan: Scan): boolean {
   return scan.fence !== null || scan.dollarMath || scan.bracketMath;
 }
 
+type Cut = { blocks: string[]; starts: number[]; definitions: string[]; definitionsBeforeLast: number };
+
 /** Cuts `text` into blocks, each starting at the returned offset. */
-function cut(text: string, offset: number): { blocks: string[]; starts: number[] } {
+function cut(text: string, offset: number): Cut {
   const blocks: string[] = [];
   const starts: number[] = [];
+  const definitions: string[] = [];
+  let definitionsBeforeLast = 0;
   const scan: Scan = { fence: null, dollarMath: false, bracketMath: false };
   let blockStart = 0;
   let blockListKind: string | null = null;
@@ -72,17 +86,27 @@ function cut(text: string, offset: number): { blocks: string[]; starts: number[]
     if (!isInside(scan) && BLANK_PATTERN.test(line)) {
       if (!first) sawBlank = true;
     } else {
+      // A cut is final while the text streams in, so the last line, which may still grow, must not be cut on a
+      // guess: "2" could become the next item of the list before it.
+      const mayContinueList = end === -1 && UNFINISHED_LIST_NUMBER_PATTERN.test(line);
       const startsOwnBlock =
         sawBlank &&
         !isInside(scan) &&
         !/^[ \t]/.test(line) &&
+        !mayContinueList &&
         !(blockListKind !== null && listKind(line) === blockListKind);
       if (startsOwnBlock) {
         blocks.push(text.slice(blockStart, position).trimEnd());
         starts.push(offset + blockStart);
         blockStart = position;
+        definitionsBeforeLast = definitions.length;
       }
-      if (first || startsOwnBlock) blockListKind = listKind(line);
+      if (!isInside(scan)) {
+        // A list that starts after a paragraph of the same block still goes on after a blank line.
+        const kind = listKind(line);
+        if (first || startsOwnBlock || kind !== null) blockListKind = kind;
+        if (DEFINITION_PATTERN.test(line)) definitions.push(line);
+      }
       first = false;
       sawBlank = false;
       advance(scan, line);
@@ -92,7 +116,7 @@ function cut(text: string, offset: number): { blocks: string[]; starts: number[]
   }
   blocks.push(text.slice(blockStart).trimEnd());
   starts.push(offset + blockStart);
-  return { blocks, starts };
+  return { blocks, starts, definitions, definitionsBeforeLast };
 }
 
 /**
@@ -102,19 +126,27 @@ function cut(text: string, offset: number): { blocks: string[]; starts: number[]
 export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | null): MarkdownBlocks {
   if (previous && text.length >= previous.source.length && text.startsWith(previous.source)) {
     const kept = previous.blocks.slice(0, -1);
-    const { blocks, starts } = cut(text.slice(previous.lastStart), previous.lastStart);
+    const keptDefinitions = previous.definitions.slice(0, previous.definitionsBeforeLast);
+    const { blocks, starts, definitions, definitionsBeforeLast } = cut(
+      text.slice(previous.lastStart),
+      previous.lastStart,
+    );
     return {
       source: text,
       blocks: [...kept, ...blocks],
       lastStart: starts[starts.length - 1] ?? previous.lastStart,
       generation: previous.generation,
+      definitions: [...keptDefinitions, ...definitions],
+      definitionsBeforeLast: keptDefinitions.length + definitionsBeforeLast,
     };
   }
-  const { blocks, starts } = cut(text, 0);
+  const { blocks, starts, definitions, definitionsBeforeLast } = cut(text, 0);
   return {
     source: text,
     blocks,
     lastStart: starts[starts.length - 1] ?? 0,
     generation: (previous?.generation ?? 0) + 1,
+    definitions,
+    definitionsBeforeLast,
   };
 }

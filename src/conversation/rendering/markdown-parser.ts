@@ -32,3 +32,26 @@ export function createMarkdownParser(): MarkdownParser {
   // markdown-it types allow numeric attribute values; the renderer's narrower type is what it actually produces.
   return parser as unknown as MarkdownParser;
 }
+
+type ParseEnvironment = { references?: Record<string, unknown> };
+
+// markdown-it fills the environment it is given; the renderer's type only ever hands it an empty one.
+function parseIn(parser: MarkdownParser, source: string, environment: ParseEnvironment) {
+  return parser.parse(source, environment as unknown as Record<string, never>);
+}
+
+/**
+ * The parser for one block of a longer answer, given the link definitions of the whole answer: a link written as
+ * "[text][label]" finds its address even when "[label]: address" stands in another block.
+ */
+export function withLinkDefinitions(parser: MarkdownParser, definitions: string): MarkdownParser {
+  if (definitions === "") return parser;
+  const found: ParseEnvironment = {};
+  parseIn(parser, definitions, found);
+  const references = found.references;
+  if (!references || Object.keys(references).length === 0) return parser;
+  return {
+    // The parser adds the block's own definitions to the set it is given, so each parse gets a copy.
+    parse: (source, environment) => parseIn(parser, source, { ...environment, references: { ...references } }),
+  };
+}

@@ -102,6 +102,26 @@ describe("MarkdownViewer", () => {
       else expect(Linking.openURL).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ["https://example.com/page", true],
+      ["tel:+33123456789", false],
+      ["tessel://settings", false],
+    ])("a tap on an image linked to %s opens it: %s", (href, opens) => {
+      renderWithProviders(<MarkdownViewer content={`[![chart](https://example.com/chart.png)](${href})`} />);
+      fireEvent.press(screen.getByRole("link"));
+      if (opens) expect(Linking.openURL).toHaveBeenCalledWith(href);
+      else expect(Linking.openURL).not.toHaveBeenCalled();
+    });
+
+    it("finds the address of a link whose definition stands in a later block, also once it has streamed in", () => {
+      const answer = "Read [the guide][g] first.\n\nMore words.\n\n[g]: https://example.com/guide";
+      const { rerender } = renderWithProviders(<MarkdownViewer content={answer.slice(0, 40)} />);
+      expect(screen.queryByRole("link")).toBeNull();
+      rerender(<MarkdownViewer content={answer} />);
+      fireEvent.press(screen.getByText("the guide"));
+      expect(Linking.openURL).toHaveBeenCalledWith("https://example.com/guide");
+    });
+
     it("draws a link it will not open as plain text, not as a link", () => {
       renderWithProviders(<MarkdownViewer content="Call [us](tel:+33123456789)." />);
       expect(screen.queryByRole("link")).toBeNull();

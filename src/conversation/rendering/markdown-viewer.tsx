@@ -4,9 +4,10 @@ import { View } from "react-native";
 
 import { useTheme } from "@/design-system/theme";
 
+import { isOpenableLink } from "./link-scheme";
 import { type MarkdownBlocks, splitMarkdownBlocks } from "./markdown-blocks";
 import { type OnPressReference } from "./markdown-link";
-import { createMarkdownParser } from "./markdown-parser";
+import { createMarkdownParser, withLinkDefinitions } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
 import { createMarkdownStyles } from "./markdown-styles";
 import { processLaTeX } from "./process-latex";
@@ -25,10 +26,13 @@ type RenderSettings = {
 
 type BlockProps = RenderSettings & { source: string };
 
+// The renderer's own link rules (a link around an image is one of them) open an address only when this allows it.
+const openOnlyOpenableLinks = (url: string): boolean => isOpenableLink(url);
+
 // One top-level block of the answer: parsed and rendered again only when its own text, the rules or the look change.
 const MarkdownBlock = memo(function MarkdownBlock({ source, parser, rules, style }: BlockProps) {
   return (
-    <Markdown markdownit={parser} rules={rules} style={style} mergeStyle>
+    <Markdown markdownit={parser} rules={rules} style={style} mergeStyle onLinkPress={openOnlyOpenableLinks}>
       {processLaTeX(source)}
     </Markdown>
   );
@@ -119,6 +123,9 @@ export const MarkdownViewer = memo(function MarkdownViewer({
   const previousBlocks = useRef<MarkdownBlocks | null>(null);
   const blocks = useMemo(() => splitMarkdownBlocks(content, previousBlocks.current), [content]);
   previousBlocks.current = blocks;
+  // Blank lines between them keep each definition a paragraph of its own, so one odd line cannot swallow the next.
+  const definitions = blocks.definitions.join("\n\n");
+  const blockParser = useMemo(() => withLinkDefinitions(parser, definitions), [parser, definitions]);
   const topRanges = [];
   for (let start = 0; start < blocks.blocks.length; start += TOP_RANGE_SIZE) topRanges.push(start);
 
@@ -131,7 +138,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
           start={start}
           size={TOP_RANGE_SIZE}
           generation={blocks.generation}
-          parser={parser}
+          parser={blockParser}
           rules={rules}
           style={blockStyle}
         />

@@ -31,6 +31,13 @@ describe("processLaTeX", () => {
   ])("%s", (_case, input, expected) => {
     expect(processLaTeX(input)).toBe(expected);
   });
+
+  it("judges each formula on its own, whatever an earlier one defined", () => {
+    processLaTeX("Say $\\renewcommand{\\sqrt}{\\nope} x$ once.");
+    processLaTeX("Then $\\def\\half{\\frac12} x$ too.");
+    expect(processLaTeX("Root $\\sqrt{17}$ here.")).toBe("Root $\\sqrt{17}$ here.");
+    expect(processLaTeX("Half $\\half y$ here.")).toBe("Half \\$\\half y\\$ here.");
+  });
 });
 
 describe("restoreCodeBlocks", () => {

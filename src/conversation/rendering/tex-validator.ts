@@ -11,23 +11,23 @@ import { SVG } from "react-native-mathjax-svg/mathjax/es5/js/output/svg";
 // Without these two, an unknown command or a syntax error would be drawn as red error text instead of failing.
 const LENIENT_PACKAGES = new Set(["noundefined", "noerrors"]);
 
-type Document = ReturnType<typeof mathjax.document>;
+let isHandlerRegistered = false;
 
-let document: Document | null = null;
-
-function getDocument(): Document {
-  if (document === null) {
+// A fresh input for every formula: a definition ("\def", "\renewcommand") stays in the input that read it, and
+// would otherwise change the verdict on every later formula, of this answer or of any other.
+function createDocument() {
+  if (!isHandlerRegistered) {
     RegisterHTMLHandler(liteAdaptor());
-    const tex = new TeX({
-      packages: AllPackages.filter((name) => !LENIENT_PACKAGES.has(name)),
-      formatError: (_jax: unknown, error: unknown) => {
-        throw error;
-      },
-    });
-    // Some packages insist on an output jax being present; compiling stops before anything is drawn.
-    document = mathjax.document("", { InputJax: tex, OutputJax: new SVG({ fontCache: "none" }) });
+    isHandlerRegistered = true;
   }
-  return document;
+  const tex = new TeX({
+    packages: AllPackages.filter((name) => !LENIENT_PACKAGES.has(name)),
+    formatError: (_jax: unknown, error: unknown) => {
+      throw error;
+    },
+  });
+  // Some packages insist on an output jax being present; compiling stops before anything is drawn.
+  return mathjax.document("", { InputJax: tex, OutputJax: new SVG({ fontCache: "none" }) });
 }
 
 const MAX_REMEMBERED = 500;
@@ -39,7 +39,7 @@ export function isValidTeX(formula: string): boolean {
   if (known !== undefined) return known;
   let verdict: boolean;
   try {
-    getDocument().convert(formula, { display: false, end: STATE.COMPILED });
+    createDocument().convert(formula, { display: false, end: STATE.COMPILED });
     verdict = true;
   } catch {
     verdict = false;
