@@ -321,6 +321,27 @@ describe("stop", () => {
     expect(standIn.current.state.requests.some((r) => r.path.includes("chat.generateTitle"))).toBe(false);
   });
 
+  it("does not wait for an answer record held back, and the next request gets its own record", async () => {
+    setScenario({ chunks: 3, style: "plain" });
+    standIn.current.state.scenario.delays = { "message.last": 1500 };
+    const chatId = seedChat();
+    const view = renderChat({ chatId });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "Hello?" }));
+    await waitFor(() => expect(standIn.current.state.requests.some((r) => r.path.includes("message.last"))).toBe(true));
+    act(() => view.result.current.stop());
+    // well before the held-back record could arrive
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]), { timeout: 700 });
+
+    standIn.current.state.scenario.delays = {};
+    await act(() => view.result.current.handleRetry());
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    const server = serverMessages(chatId).at(-1)!;
+    expect(view.result.current.latestMessage).toMatchObject({ id: server.id, version: server.version });
+    expect(textOf(view.result.current.latestMessage!)).toBe(textOf(server));
+    expect(view.errors.filter(Boolean)).toEqual([]);
+  });
+
   it("keeps the partial answer of a stream stopped half way and generates the title", async () => {
     signIn();
     setScenario({ chunks: 20, pauseMs: 30, style: "plain" });
