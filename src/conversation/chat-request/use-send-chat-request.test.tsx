@@ -466,6 +466,29 @@ describe("failures", () => {
     await act(() => view.result.current.handleRetry());
     expect(view.errors).toEqual([null, { httpCode: 9000 }]);
   });
+
+  it("reports nothing when the user stops while a failure's body is still on its way", async () => {
+    const chatId = seedChat({ answered: false });
+    const heldErrorBody: StreamingFetch = async (_url, init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          init.signal?.addEventListener("abort", () => controller.error(new DOMException("aborted", "AbortError")));
+        },
+      });
+      return new Response(body, { status: 500, headers: { "Content-Type": "application/json" } });
+    };
+    const view = renderChat({ chatId, fetchSpy: heldErrorBody });
+    await loaded(view);
+    let request: Promise<void> | undefined;
+    act(() => {
+      request = view.result.current.handleRetry();
+    });
+    await waitFor(() => expect(view.result.current.isFetching).toBe(true));
+    act(() => view.result.current.stop());
+    await act(() => request!);
+    expect(view.errors).toEqual([null]);
+    expect(view.flags.at(-1)).toEqual([false, false]);
+  });
 });
 
 describe("the request", () => {
