@@ -12,8 +12,9 @@ import {
   type FeatureContextValue,
   NO_AGENT,
 } from "@/composer/integrations";
-import { useActiveChatMessages, useChatInfo } from "@/conversation/messages";
-import { type Message, PLACEHOLDER_ASSISTANT_MESSAGE_ID } from "@/foundation/model";
+import { getMessages, useActiveChatMessages, useChatInfo } from "@/conversation/messages";
+import { useLocalDatabase } from "@/foundation/database";
+import { getMessagesActiveTree, type Message, PLACEHOLDER_ASSISTANT_MESSAGE_ID } from "@/foundation/model";
 import { useRPCUtils } from "@/foundation/rpc";
 import { getAnonymousUserId, useAuthStore } from "@/foundation/session";
 
@@ -135,7 +136,8 @@ function renderChat({ chatId, fetchSpy, selection = {} }: Harness) {
         sendChatRequest: engine.sendChatRequest,
       });
       const utils = useRPCUtils();
-      return { ...engine, ...active, info, handleSubmit, isFetching, isGenerating, utils };
+      const db = useLocalDatabase();
+      return { ...engine, ...active, info, handleSubmit, isFetching, isGenerating, utils, db };
     },
     { wrapper },
   );
@@ -272,6 +274,9 @@ describe("a prompt in an open chat", () => {
         .filter((m) => m.id === prompt.id)
         .map((m) => m.status),
     ).toEqual(["inactive", "active"]);
+    // opened offline later, the local copy shows the same branch: the version before the edit is no longer active
+    const offline = getMessagesActiveTree(getMessages(chatId, view.result.current.db));
+    expect(texts(offline)).toEqual(texts(path));
   });
 
   it("marks the prompt, not the answer, with the moderation category", async () => {
