@@ -185,6 +185,8 @@ export function createInitiateChatRequest(context: ChatRequestContext): Initiate
     }
 
     const [internalCode, detail] = await extractInternalErrorCode(response);
+    // Stopped while the error body was on its way: a cancellation, which reports nothing.
+    if (abortController.signal.aborted) throw abortController.signal.reason;
     if (status === 401) sendEvent("unauthorized_access", { chat_id: chatId });
     if (status === 429) {
       const retryAfter = response.headers.get("Retry-After");

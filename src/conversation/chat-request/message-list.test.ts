@@ -65,11 +65,12 @@ describe("edits of a chat's cached list", () => {
     expect(withPromptModeration(same, { parentId: null, parentVersion: null }, "violence")).toBe(same);
   });
 
-  it("rewrites a prompt whose version is held as text, and awaits its answer", () => {
+  it("rewrites a prompt whose version is held as text, keeps the old version inactive, and awaits its answer", () => {
     const items = withRewrittenPrompt([prompt], { id: "p", version: "0" }, "edited", placeholder);
-    expect(items.map((m) => [m.id, m.version, m.content])).toEqual([
-      ["p", 1, "edited"],
-      [placeholder.id, 1, null],
+    expect(items.map((m) => [m.id, m.version, m.status, m.content, m.nextVersion ?? null])).toEqual([
+      ["p", 0, "inactive", null, 1],
+      ["p", 1, "active", "edited", null],
+      [placeholder.id, 1, "active", null, null],
     ]);
   });
 

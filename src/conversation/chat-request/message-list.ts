@@ -83,7 +83,11 @@ export function withoutPlaceholders(items: readonly Message[]): Message[] {
   return items.every(isRealMessage) ? (items as Message[]) : items.filter(isRealMessage);
 }
 
-/** An edited prompt takes the text and the next version in place; its answer is awaited. */
+/**
+ * An edited prompt takes the text and the next version; its answer is awaited. The version it replaces stays as an
+ * inactive record, as on the server: the local copy keeps every version under its own key, and an edited version left
+ * active there would bring the old branch back when the chat is opened offline.
+ */
 export function withRewrittenPrompt(
   items: readonly Message[],
   prompt: Pick<Message, "id"> & { version: number | string },
@@ -92,10 +96,13 @@ export function withRewrittenPrompt(
 ): Message[] {
   const version = typeof prompt.version === "string" ? parseInt(prompt.version, 10) : prompt.version;
   return [
-    ...items.map((message) =>
+    ...items.flatMap((message) =>
       message.id === prompt.id && message.version === version
-        ? { ...message, content: text, version: version + 1 }
-        : message,
+        ? [
+            { ...message, status: "inactive" as const, nextVersion: message.nextVersion ?? version + 1 },
+            { ...message, content: text, version: version + 1 },
+          ]
+        : [message],
     ),
     placeholder,
   ];

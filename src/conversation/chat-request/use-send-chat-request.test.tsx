@@ -12,8 +12,9 @@ import {
   type FeatureContextValue,
   NO_AGENT,
 } from "@/composer/integrations";
-import { useActiveChatMessages, useChatInfo } from "@/conversation/messages";
-import { type Message, PLACEHOLDER_ASSISTANT_MESSAGE_ID } from "@/foundation/model";
+import { getMessages, useActiveChatMessages, useChatInfo } from "@/conversation/messages";
+import { useLocalDatabase } from "@/foundation/database";
+import { getMessagesActiveTree, type Message, PLACEHOLDER_ASSISTANT_MESSAGE_ID } from "@/foundation/model";
 import { useRPCUtils } from "@/foundation/rpc";
 import { getAnonymousUserId, useAuthStore } from "@/foundation/session";
 
@@ -135,7 +136,8 @@ function renderChat({ chatId, fetchSpy, selection = {} }: Harness) {
         sendChatRequest: engine.sendChatRequest,
       });
       const utils = useRPCUtils();
-      return { ...engine, ...active, info, handleSubmit, isFetching, isGenerating, utils };
+      const db = useLocalDatabase();
+      return { ...engine, ...active, info, handleSubmit, isFetching, isGenerating, utils, db };
     },
     { wrapper },
   );
@@ -272,6 +274,9 @@ describe("a prompt in an open chat", () => {
         .filter((m) => m.id === prompt.id)
         .map((m) => m.status),
     ).toEqual(["inactive", "active"]);
+    // opened offline later, the local copy shows the same branch: the version before the edit is no longer active
+    const offline = getMessagesActiveTree(getMessages(chatId, view.result.current.db));
+    expect(texts(offline)).toEqual(texts(path));
   });
 
   it("marks the prompt, not the answer, with the moderation category", async () => {
@@ -319,6 +324,27 @@ describe("stop", () => {
     expect(view.cached().at(-1)).toMatchObject({ role: "user", content: "Hello?" });
     expect(view.errors).toEqual([null]);
     expect(standIn.current.state.requests.some((r) => r.path.includes("chat.generateTitle"))).toBe(false);
+  });
+
+  it("does not wait for an answer record held back, and the next request gets its own record", async () => {
+    setScenario({ chunks: 3, style: "plain" });
+    standIn.current.state.scenario.delays = { "message.last": 1500 };
+    const chatId = seedChat();
+    const view = renderChat({ chatId });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "Hello?" }));
+    await waitFor(() => expect(standIn.current.state.requests.some((r) => r.path.includes("message.last"))).toBe(true));
+    act(() => view.result.current.stop());
+    // well before the held-back record could arrive
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]), { timeout: 700 });
+
+    standIn.current.state.scenario.delays = {};
+    await act(() => view.result.current.handleRetry());
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    const server = serverMessages(chatId).at(-1)!;
+    expect(view.result.current.latestMessage).toMatchObject({ id: server.id, version: server.version });
+    expect(textOf(view.result.current.latestMessage!)).toBe(textOf(server));
+    expect(view.errors.filter(Boolean)).toEqual([]);
   });
 
   it("keeps the partial answer of a stream stopped half way and generates the title", async () => {
@@ -444,6 +470,29 @@ describe("failures", () => {
     await loaded(view);
     await act(() => view.result.current.handleRetry());
     expect(view.errors).toEqual([null, { httpCode: 9000 }]);
+  });
+
+  it("reports nothing when the user stops while a failure's body is still on its way", async () => {
+    const chatId = seedChat({ answered: false });
+    const heldErrorBody: StreamingFetch = async (_url, init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          init.signal?.addEventListener("abort", () => controller.error(new DOMException("aborted", "AbortError")));
+        },
+      });
+      return new Response(body, { status: 500, headers: { "Content-Type": "application/json" } });
+    };
+    const view = renderChat({ chatId, fetchSpy: heldErrorBody });
+    await loaded(view);
+    let request: Promise<void> | undefined;
+    act(() => {
+      request = view.result.current.handleRetry();
+    });
+    await waitFor(() => expect(view.result.current.isFetching).toBe(true));
+    act(() => view.result.current.stop());
+    await act(() => request!);
+    expect(view.errors).toEqual([null]);
+    expect(view.flags.at(-1)).toEqual([false, false]);
   });
 });
 

@@ -111,14 +111,21 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
       try {
         const started = await initiateChatRequest({ abortController, mode, messageInput, messageId, messageFiles });
         if (started) {
+          // A stop must not wait for the record: its fetch may be held in retries until the network is back, and a
+          // request sent right after the stop would otherwise be handed this fetch's record instead of its own.
+          const lastOptions = utils.trpc.message.last.queryOptions({ chatId });
+          const cancelLast = () => void utils.queryClient.cancelQueries({ queryKey: lastOptions.queryKey });
+          signal.addEventListener("abort", cancelLast, { once: true });
           try {
-            const last = await utils.queryClient.fetchQuery(utils.trpc.message.last.queryOptions({ chatId }));
+            const last = await utils.queryClient.fetchQuery(lastOptions);
             // A stop while the record was on its way ends the request here; the record is not shown.
             if (signal.aborted) throw signal.reason;
             answer = last ?? null;
           } catch (error) {
             void started.reader.cancel().catch(() => undefined);
             throw error;
+          } finally {
+            signal.removeEventListener("abort", cancelLast);
           }
           const current = answer;
           if (current) editCachedMessages(utils, chatId, (items) => withAnswer(items, current));
