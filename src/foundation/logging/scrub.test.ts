@@ -80,6 +80,12 @@ describe("scrubData", () => {
       { user: { email: "ada@example.com" }, idToken: FILTERED, accessToken: FILTERED, serverAuthCode: FILTERED },
     ],
     ["a prompt, by its length only", { prompt: "Tell me a secret" }, ["Tell me"], { prompt: "[16 characters]" }],
+    [
+      "the chat request's breadcrumb",
+      { mode: "new", chatId: "c1", messageInput: "Tell me a secret" },
+      ["Tell me"],
+      { mode: "new", chatId: "c1", messageInput: "[16 characters]" },
+    ],
   ])("%s", (_label, record, secrets, expected) => {
     const scrubbed = scrubData(record);
     const text = JSON.stringify(scrubbed);

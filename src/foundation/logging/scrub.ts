@@ -48,7 +48,7 @@ const ONE_TIME_CODE = /^\d{4,8}$/;
 const IDENTITY_PATH = /\/self-service\//;
 const BODY_KEYS = ["data", "body"];
 const URL_KEYS = ["url", "baseURL", "baseUrl"];
-const PROMPT_KEYS = new Set(["prompt", "prompttext", "prompt_text"]);
+const PROMPT_KEYS = new Set(["prompt", "prompttext", "prompt_text", "messageinput", "message_input"]);
 
 // A prompt already replaced by its length, when a breadcrumb is scrubbed again inside its event.
 const PROMPT_SUMMARY = /^\[\d+ characters\]$/;
