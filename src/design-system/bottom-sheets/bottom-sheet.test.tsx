@@ -220,6 +220,26 @@ it("gives up its share of the flag and its back-button subscription when unmount
   expect(back.remove).toHaveBeenCalled();
 });
 
+it("gives up its share of the flag when closed before it has finished opening", async () => {
+  render(
+    <SheetHost>
+      <BottomSheet name="References">
+        <BottomSheetContent>
+          <Text>Sources</Text>
+        </BottomSheetContent>
+      </BottomSheet>
+    </SheetHost>,
+  );
+  act(() => openBottomSheet("References"));
+  await settleSheets(3, 16);
+  expect(isOpen()).toBe(true);
+
+  act(() => closeBottomSheet("References"));
+  await settleSheets();
+  expect(screen.queryByText("Sources")).toBeNull();
+  expect(isOpen()).toBe(false);
+});
+
 const CounterContext = createContext<{ count: number; increment: () => void } | null>(null);
 
 function CounterReader() {

@@ -62,7 +62,7 @@ export const BottomSheet = memo(
     const handle = useBottomSheetHandle({ ref, modalRef: modalRef as React.RefObject<SheetModal | null>, showHint });
     useRegisterBottomSheet(name, handle);
 
-    const { onAnimateRegisterStatus, onChangeRegisterStatus } = useRegisterBottomSheetStatus();
+    const { onAnimateRegisterStatus, onChangeRegisterStatus, onDismissRegisterStatus } = useRegisterBottomSheetStatus();
     const { onAnimateUseHaptics } = useBottomSheetHaptics();
     const { onChangeSubscribeToBackHandler } = useBottomSheetBackHandler(handle.close);
     const { hasFooter, renderFooter } = useBottomSheetFooter({ hint, Footer });
@@ -104,6 +104,7 @@ export const BottomSheet = memo(
         animateOnMount={!reduceMotion}
         onAnimate={handleAnimate}
         onChange={handleChange}
+        onDismiss={onDismissRegisterStatus}
         footerComponent={renderFooter}
         backdropComponent={BottomSheetBackdrop}
         backgroundStyle={backgroundStyle}
