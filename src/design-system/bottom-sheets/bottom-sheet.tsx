@@ -22,6 +22,7 @@ import {
 } from "./sheet-hooks";
 import { type BottomSheetName } from "./sheet-names";
 import { type BottomSheetAnimateEvent, type BottomSheetChangeEvent, type BottomSheetHandle } from "./types";
+import { UnanimatedPresentationReporter } from "./unanimated-presentation";
 
 export type BottomSheetProps = {
   name: BottomSheetName;
@@ -114,6 +115,7 @@ export const BottomSheet = memo(
         bottomInset={tablet.bottomInset}
         style={tablet.style}
       >
+        {reduceMotion ? <UnanimatedPresentationReporter onAnimate={handleAnimate} onChange={handleChange} /> : null}
         <BottomSheetInternalContextProvider value={internal}>
           <CarriedContextsProvider contexts={withContexts} values={carriedValues}>
             {children}
