@@ -220,6 +220,64 @@ it("gives up its share of the flag and its back-button subscription when unmount
   expect(back.remove).toHaveBeenCalled();
 });
 
+it("gives up its share of the flag when closed before it has finished opening", async () => {
+  render(
+    <SheetHost>
+      <BottomSheet name="References">
+        <BottomSheetContent>
+          <Text>Sources</Text>
+        </BottomSheetContent>
+      </BottomSheet>
+    </SheetHost>,
+  );
+  act(() => openBottomSheet("References"));
+  await settleSheets(3, 16);
+  expect(isOpen()).toBe(true);
+
+  act(() => closeBottomSheet("References"));
+  await settleSheets();
+  expect(screen.queryByText("Sources")).toBeNull();
+  expect(isOpen()).toBe(false);
+});
+
+it("still opens after being closed while it was not up, and takes a close asked for while it comes up", async () => {
+  render(
+    <SheetHost>
+      <BottomSheet name="Attachment">
+        <BottomSheetContent>
+          <Text>Add files</Text>
+        </BottomSheetContent>
+      </BottomSheet>
+    </SheetHost>,
+  );
+  const shown = () => screen.queryByText("Add files") !== null;
+
+  // A screen that loses focus closes every sheet, also those that were never opened or have already gone.
+  act(() => closeAllBottomSheets());
+  act(() => openBottomSheet("Attachment"));
+  await settleSheets();
+  expect(shown()).toBe(true);
+  act(() => closeBottomSheet("Attachment"));
+  await settleSheets();
+  act(() => closeAllBottomSheets());
+  act(() => openBottomSheet("Attachment"));
+  await settleSheets();
+  expect(shown()).toBe(true);
+  act(() => closeBottomSheet("Attachment"));
+  await settleSheets();
+
+  act(() => {
+    openBottomSheet("Attachment");
+    closeAllBottomSheets();
+  });
+  await settleSheets();
+  expect(shown()).toBe(false);
+  expect(isOpen()).toBe(false);
+  act(() => openBottomSheet("Attachment"));
+  await settleSheets();
+  expect(shown()).toBe(true);
+});
+
 const CounterContext = createContext<{ count: number; increment: () => void } | null>(null);
 
 function CounterReader() {

@@ -1,5 +1,5 @@
 import { BottomSheetModal, BottomSheetModalProvider } from "@gorhom/bottom-sheet";
-import { forwardRef, memo, type ReactNode, useMemo, useRef, useState } from "react";
+import { forwardRef, memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { useReducedMotion } from "react-native-reanimated";
 
 import { useTheme } from "@/design-system/theme";
@@ -21,7 +21,9 @@ import {
   useRegisterBottomSheetStatus,
 } from "./sheet-hooks";
 import { type BottomSheetName } from "./sheet-names";
+import { useSheetPresence } from "./sheet-presence";
 import { type BottomSheetAnimateEvent, type BottomSheetChangeEvent, type BottomSheetHandle } from "./types";
+import { UnanimatedPresentationReporter } from "./unanimated-presentation";
 
 export type BottomSheetProps = {
   name: BottomSheetName;
@@ -59,21 +61,28 @@ export const BottomSheet = memo(
     const tablet = useBottomSheetTabletStyle();
 
     const { hint, showHint, onChangeUpdateHint } = useBottomSheetHint(name);
-    const handle = useBottomSheetHandle({ ref, modalRef: modalRef as React.RefObject<SheetModal | null>, showHint });
+    const presence = useSheetPresence(modalRef as React.RefObject<SheetModal | null>);
+    const handle = useBottomSheetHandle({ ref, modalRef: presence.guardedRef, showHint });
     useRegisterBottomSheet(name, handle);
 
-    const { onAnimateRegisterStatus, onChangeRegisterStatus } = useRegisterBottomSheetStatus();
+    const { onAnimateRegisterStatus, onChangeRegisterStatus, onDismissRegisterStatus } = useRegisterBottomSheetStatus();
+    const { onDismiss: onDismissPresence } = presence;
+    const handleDismiss = useCallback(() => {
+      onDismissRegisterStatus();
+      onDismissPresence();
+    }, [onDismissRegisterStatus, onDismissPresence]);
     const { onAnimateUseHaptics } = useBottomSheetHaptics();
     const { onChangeSubscribeToBackHandler } = useBottomSheetBackHandler(handle.close);
     const { hasFooter, renderFooter } = useBottomSheetFooter({ hint, Footer });
     const [collapseOnBlur, setCollapseOnBlur] = useState(true);
     const carriedValues = useCarriedContextValues(withContexts);
 
+    const { onMovement } = presence;
     const handleAnimate = useMemo(() => {
-      const fan = fanOut<BottomSheetAnimateEvent>(onAnimateRegisterStatus, onAnimateUseHaptics, onAnimate);
+      const fan = fanOut<BottomSheetAnimateEvent>(onMovement, onAnimateRegisterStatus, onAnimateUseHaptics, onAnimate);
       return (fromIndex: number, toIndex: number, fromPosition: number, toPosition: number) =>
         fan({ fromIndex, toIndex, fromPosition, toPosition });
-    }, [onAnimateRegisterStatus, onAnimateUseHaptics, onAnimate]);
+    }, [onMovement, onAnimateRegisterStatus, onAnimateUseHaptics, onAnimate]);
 
     const handleChange = useMemo(() => {
       const fan = fanOut<BottomSheetChangeEvent>(
@@ -104,6 +113,7 @@ export const BottomSheet = memo(
         animateOnMount={!reduceMotion}
         onAnimate={handleAnimate}
         onChange={handleChange}
+        onDismiss={handleDismiss}
         footerComponent={renderFooter}
         backdropComponent={BottomSheetBackdrop}
         backgroundStyle={backgroundStyle}
@@ -113,6 +123,7 @@ export const BottomSheet = memo(
         bottomInset={tablet.bottomInset}
         style={tablet.style}
       >
+        {reduceMotion ? <UnanimatedPresentationReporter onAnimate={handleAnimate} onChange={handleChange} /> : null}
         <BottomSheetInternalContextProvider value={internal}>
           <CarriedContextsProvider contexts={withContexts} values={carriedValues}>
             {children}

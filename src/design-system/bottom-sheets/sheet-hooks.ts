@@ -41,6 +41,9 @@ export function useRegisterBottomSheetStatus() {
         if (!visible) setOpen(sheetKey, false);
         return visible;
       },
+      // A sheet closed before it reached its first snap point never reports a change (the kit only reports a new
+      // index), yet it has gone: the kit's dismissal is the last word.
+      onDismissRegisterStatus: () => setOpen(sheetKey, false),
     }),
     [isBottomSheetVisible, setOpen, sheetKey],
   );

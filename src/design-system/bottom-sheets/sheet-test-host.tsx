@@ -31,9 +31,9 @@ const laidOut = new WeakSet<object>();
 /**
  * The test renderer lays nothing out, and the real sheet kit waits for the sizes of its container, handle and
  * content before it moves. This reports plausible sizes for every view that asks, then lets the animations run
- * (the test must use fake timers).
+ * (the test must use fake timers). A short step stops a movement halfway.
  */
-export async function settleSheets(rounds = 3) {
+export async function settleSheets(rounds = 3, stepMs = 1000) {
   for (let round = 0; round < rounds; round++) {
     const views = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === "string" && typeof node.props.onLayout === "function",
@@ -50,7 +50,7 @@ export async function settleSheets(rounds = 3) {
       });
     }
     await act(async () => {
-      jest.advanceTimersByTime(1000);
+      jest.advanceTimersByTime(stepMs);
     });
   }
 }
