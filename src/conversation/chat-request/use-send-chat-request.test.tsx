@@ -1,5 +1,7 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { type ReactNode, useState } from "react";
+import Toast from "react-native-toast-message";
 
 import {
   AgentContext,
@@ -12,7 +14,7 @@ import {
   type FeatureContextValue,
   NO_AGENT,
 } from "@/composer/integrations";
-import { getMessages, useActiveChatMessages, useChatInfo } from "@/conversation/messages";
+import { getMessages, localMessagesQueryKey, useActiveChatMessages, useChatInfo } from "@/conversation/messages";
 import { useLocalDatabase } from "@/foundation/database";
 import { getMessagesActiveTree, type Message, PLACEHOLDER_ASSISTANT_MESSAGE_ID } from "@/foundation/model";
 import { useRPCUtils } from "@/foundation/rpc";
@@ -221,6 +223,52 @@ describe("a prompt in an open chat", () => {
         properties: { chat_id: chatId, prompt_id: unanswered.id, prompt_version: 0, prompt_chars_number: 3 },
       }),
     );
+  });
+
+  it("waits for a list still on its way, then shows the prompt on it and sends it", async () => {
+    setScenario({ chunks: 2 });
+    standIn.current.state.scenario.delays = { "message.all": 400 };
+    const chatId = seedChat();
+    const view = renderChat({ chatId });
+    expect(view.result.current.latestMessage).toBeNull();
+    let outcome: boolean | undefined;
+    await act(async () => {
+      outcome = await view.result.current.handleSubmit({ text: "And the sun?" });
+    });
+    expect(outcome).toBe(true);
+    expect(texts(view.cached()).slice(-2)).toEqual([
+      ["user", 0, "active", "And the sun?"],
+      ["assistant", 1, "active", ""],
+    ]);
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    expect(chatRequests()).toHaveLength(1);
+    expect(view.result.current.latestMessage).toMatchObject({ role: "assistant", turn: 3 });
+  });
+
+  it("offline with only the local copy on screen, gives the prompt back with the network toast and sends nothing", async () => {
+    const chatId = seedChat();
+    const view = renderChat({ chatId });
+    await loaded(view);
+    const toast = jest.spyOn(Toast, "show").mockImplementation(() => undefined);
+    onlineManager.setOnline(false);
+    try {
+      // the server's list is gone from memory (the app was restarted offline); the screen shows the local copy
+      act(() => view.queryClient.removeQueries({ queryKey: view.result.current.utils.trpc.message.all.queryKey() }));
+      await act(() => view.queryClient.invalidateQueries({ queryKey: localMessagesQueryKey(chatId) }));
+      await waitFor(() => expect(view.result.current.latestMessage).toMatchObject({ role: "assistant" }));
+      let outcome: boolean | undefined;
+      await act(async () => {
+        outcome = await view.result.current.handleSubmit({ text: "And the sun?" });
+      });
+      expect(outcome).toBe(false);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: "Network error. Please check your connection and retry." }),
+      );
+      expect(chatRequests()).toHaveLength(0);
+      expect(view.cached()).toEqual([]);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it("sends once for two sends in one tick", async () => {

@@ -1,14 +1,23 @@
+import { onlineManager } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
+import { useTranslation } from "react-i18next";
 
 import { deleteAllLocalFiles, useUploadableFiles } from "@/composer/attachments";
 import { DEFAULT_TOOL_CALLS, getAgentApiSchemaParams, LEGACY_MODEL_PLACEHOLDER } from "@/composer/integrations";
 import { useSendEvent } from "@/foundation/analytics";
-import { createPlaceholderAssistantMessage, type Message, type MessageFile } from "@/foundation/model";
-import { useRPCUtils } from "@/foundation/rpc";
+import {
+  createPlaceholderAssistantMessage,
+  getMessagesActiveTree,
+  isRealMessage,
+  type Message,
+  type MessageFile,
+} from "@/foundation/model";
+import { type RPCUtils, useRPCUtils } from "@/foundation/rpc";
 import { uuid } from "@/foundation/storage";
+import { showErrorToast } from "@/foundation/toast";
 
 import { useComposerSelection } from "./composer-selection";
-import { editCachedMessages } from "./message-cache";
+import { editCachedMessages, getCachedMessages } from "./message-cache";
 import { withPromptNewVersion } from "./message-list";
 import { type SendChatRequest } from "./use-send-chat-request";
 
@@ -25,7 +34,25 @@ export type UseSubmitMessageInput = {
   deleteAllLocalFiles?: () => void;
 };
 
-/** The prompt of an existing chat: shown at once with its awaited answer, then sent in mode "append". */
+/**
+ * The last message of the chat's list as the server has it. The screen may be showing the local copy while that list
+ * is still on its way or cannot be fetched; a prompt is only ever written into the server's list, so without it
+ * there is nowhere to show the prompt and it would be lost: the list is awaited, and offline nothing is sent.
+ */
+async function fetchLatestMessage(utils: RPCUtils, chatId: string): Promise<Message | null> {
+  if (!onlineManager.isOnline()) return null;
+  try {
+    const { items } = await utils.queryClient.ensureQueryData(utils.trpc.message.all.queryOptions({ chatId }));
+    return getMessagesActiveTree(items).findLast(isRealMessage) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The prompt of an existing chat: shown at once with its awaited answer, then sent in mode "append". Answers `false`
+ * when it could not be shown, so the composer takes the prompt back.
+ */
 export function useSubmitMessage({
   latestMessage,
   chatId,
@@ -40,22 +67,22 @@ export function useSubmitMessage({
   const uploadedFiles = givenFiles ?? finished;
   const { sendEvent } = useSendEvent();
   const selection = useComposerSelection();
+  const { t } = useTranslation("Chat");
 
-  const handleSubmit = useCallback(
-    ({ text }: MessageSubmission) => {
-      if (!latestMessage) return;
+  const submitAfter = useCallback(
+    (latest: Message, text: string) => {
       const { agentId, model } = getAgentApiSchemaParams(selection);
       const placeholder = createPlaceholderAssistantMessage({
         chatId,
-        turn: latestMessage.turn + 1,
+        turn: latest.turn + 1,
         agentId: agentId ?? null,
         model,
       });
       let messageId: string;
-      if (latestMessage.role === "user") {
-        messageId = latestMessage.id;
+      if (latest.role === "user") {
+        messageId = latest.id;
         editCachedMessages(utils, chatId, (items) =>
-          withPromptNewVersion(items, latestMessage, text, uploadedFiles, placeholder),
+          withPromptNewVersion(items, latest, text, uploadedFiles, placeholder),
         );
       } else {
         messageId = uuid();
@@ -78,9 +105,9 @@ export function useSubmitMessage({
           moderationCategory: null,
           references: null,
           reaction: "neutral",
-          turn: latestMessage.turn + 1,
-          parentId: latestMessage.id,
-          parentVersion: latestMessage.version,
+          turn: latest.turn + 1,
+          parentId: latest.id,
+          parentVersion: latest.version,
           visibility: "private",
           model: LEGACY_MODEL_PLACEHOLDER,
           toolCalls: DEFAULT_TOOL_CALLS,
@@ -97,7 +124,26 @@ export function useSubmitMessage({
         prompt_chars_number: text.length,
       });
     },
-    [latestMessage, chatId, utils, selection, uploads, uploadedFiles, deleteGivenFiles, sendChatRequest, sendEvent],
+    [chatId, utils, selection, uploads, uploadedFiles, deleteGivenFiles, sendChatRequest, sendEvent],
+  );
+
+  const handleSubmit = useCallback(
+    ({ text }: MessageSubmission): Promise<boolean> | undefined => {
+      // The usual case: the list is there and the prompt shows in the same frame as the press.
+      if (latestMessage && getCachedMessages(utils, chatId)) {
+        submitAfter(latestMessage, text);
+        return undefined;
+      }
+      return fetchLatestMessage(utils, chatId).then((latest) => {
+        if (!latest || !getCachedMessages(utils, chatId)) {
+          showErrorToast(t("mobile.network_error.toast"));
+          return false;
+        }
+        submitAfter(latest, text);
+        return true;
+      });
+    },
+    [latestMessage, chatId, utils, submitAfter, t],
   );
 
   return { handleSubmit };
