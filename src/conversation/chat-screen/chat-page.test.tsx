@@ -132,3 +132,25 @@ describe("a chat that cannot be loaded", () => {
     expect(router.canGoBack()).toBe(false);
   });
 });
+
+describe("a chat with no message to show", () => {
+  it("a prompt sent there goes back into the composer instead of vanishing, and nothing is sent", async () => {
+    await setChatScenario({ chunks: 3 });
+    const first = await sendFirstPrompt("How do tides work?");
+    await waitFor(() => expect(screen.getByText(ANSWER)).toBeOnTheScreen(), LONG);
+    const chatId = first.getPathname().split("/").at(-1)!;
+    // the list comes back empty from now on, as after a failed first load
+    standIn.current.state.messages.set(chatId, []);
+    first.unmount();
+    storeRef.current.routeInfo = undefined;
+    renderApp(`/chat/${chatId}`);
+    await waitFor(() => expect(screen.getByRole("button", { name: "Retry" })).toBeOnTheScreen(), LONG);
+    const chatRequests = () => standIn.current.state.requests.filter((r) => r.path === "/api/chat").length;
+    const sent = chatRequests();
+
+    fireEvent.changeText(screen.getByTestId("message-text-input"), "Keep me");
+    fireEvent.press(screen.getByLabelText("Send message"));
+    await waitFor(() => expect(screen.getByTestId("message-text-input")).toHaveDisplayValue("Keep me"));
+    expect(chatRequests()).toBe(sent);
+  });
+});

@@ -81,6 +81,15 @@ describe("an answer in each of its states", () => {
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/login\?return_to=\/chat\/chat-1$/));
   });
 
+  it("a browser that refuses to open (one is already shown) leaves no failure unhandled", async () => {
+    const open = jest.spyOn(WebBrowser, "openBrowserAsync");
+    open.mockClear().mockRejectedValue(new Error("Another browser is open"));
+    renderAnswer(lastAnswer(assistantMessage([{ type: "canva", id: "cv-1" }])));
+    await tap("canva-open-web");
+    await act(() => Promise.resolve());
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it("chunk types it does not draw are skipped", () => {
     renderAnswer(lastAnswer(assistantMessage([text("Visible"), { type: "action", id: "a1" }, { type: "future" }])));
     expect(screen.getAllByTestId("answer-text")).toHaveLength(1);
