@@ -3,7 +3,7 @@ import { type RefObject, useCallback, useMemo, useRef, useState } from "react";
 import { type LayoutChangeEvent, View } from "react-native";
 
 import { deleteAllLocalFiles, useUploadableFiles } from "@/composer/attachments";
-import { MessageInput, type SubmittedMessage, useCloseBottomSheetsOnNavigate } from "@/composer/message-input";
+import { MessageInput, useCloseBottomSheetsOnNavigate } from "@/composer/message-input";
 import { useForceRefreshOnChatChange, useSendChatRequest, useSubmitMessage } from "@/conversation/chat-request";
 import {
   type ActiveChatMessages,
@@ -100,16 +100,6 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
     uploadedFiles: sentFiles,
     deleteAllLocalFiles: deleteSentLocalFiles,
   });
-  // With no message loaded there is nothing to answer to and nothing is sent; the composer takes the prompt back
-  // rather than lose it. The request still starts in the same tick as the submission.
-  const submitMessage = useCallback(
-    async (submission: SubmittedMessage) => {
-      if (!latestMessage) return false;
-      handleSubmit(submission);
-      return true;
-    },
-    [latestMessage, handleSubmit],
-  );
   const {
     showReadOnlyMessage,
     shouldHideChatTitle,
@@ -158,7 +148,7 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
             <MessageInput
               key={chatId}
               ref={messageInputRef}
-              onSubmitMessage={isReadOnly ? onSubmitContinueChat : submitMessage}
+              onSubmitMessage={isReadOnly ? onSubmitContinueChat : handleSubmit}
               isLoading={isContinueChatLoading}
               // a stop button from the moment a request runs: one that never answers can still be ended
               isGenerating={isFetching || isGenerating}
