@@ -15,6 +15,7 @@ import {
   openBottomSheet,
 } from ".";
 import * as registry from "./registry";
+import { type BottomSheetName } from "./sheet-names";
 import { settleSheets, SheetHost } from "./sheet-test-host";
 
 jest.useFakeTimers();
@@ -35,6 +36,19 @@ function backHandlers() {
     press: addBackListener.mock.calls[index]![1] as () => boolean,
     remove: jest.spyOn(result.value as { remove: () => void }, "remove"),
   }));
+}
+
+/** One sheet holding one line of text, in the sheet host. */
+function renderSheet(name: BottomSheetName, text: string) {
+  return render(
+    <SheetHost>
+      <BottomSheet name={name}>
+        <BottomSheetContent>
+          <Text>{text}</Text>
+        </BottomSheetContent>
+      </BottomSheet>
+    </SheetHost>,
+  );
 }
 
 it("opens on press, hands each event on in order and clears up when it settles hidden", async () => {
@@ -73,15 +87,7 @@ it("opens on press, hands each event on in order and clears up when it settles h
 });
 
 it("closes the top sheet on the back button and lets navigation have it once hidden", async () => {
-  render(
-    <SheetHost>
-      <BottomSheet name="References">
-        <BottomSheetContent>
-          <Text>Sources</Text>
-        </BottomSheetContent>
-      </BottomSheet>
-    </SheetHost>,
-  );
+  renderSheet("References", "Sources");
   act(() => openBottomSheet("References"));
   await settleSheets();
   const back = backHandlers()[0]!;
@@ -221,15 +227,7 @@ it("gives up its share of the flag and its back-button subscription when unmount
 });
 
 it("gives up its share of the flag when closed before it has finished opening", async () => {
-  render(
-    <SheetHost>
-      <BottomSheet name="References">
-        <BottomSheetContent>
-          <Text>Sources</Text>
-        </BottomSheetContent>
-      </BottomSheet>
-    </SheetHost>,
-  );
+  renderSheet("References", "Sources");
   act(() => openBottomSheet("References"));
   await settleSheets(3, 16);
   expect(isOpen()).toBe(true);
@@ -241,15 +239,7 @@ it("gives up its share of the flag when closed before it has finished opening", 
 });
 
 it("still opens after being closed while it was not up, and takes a close asked for while it comes up", async () => {
-  render(
-    <SheetHost>
-      <BottomSheet name="Attachment">
-        <BottomSheetContent>
-          <Text>Add files</Text>
-        </BottomSheetContent>
-      </BottomSheet>
-    </SheetHost>,
-  );
+  renderSheet("Attachment", "Add files");
   const shown = () => screen.queryByText("Add files") !== null;
 
   // A screen that loses focus closes every sheet, also those that were never opened or have already gone.
