@@ -265,7 +265,8 @@ describe("a prompt in an open chat", () => {
         expect.objectContaining({ text1: "Network error. Please check your connection and retry." }),
       );
       expect(chatRequests()).toHaveLength(0);
-      expect(view.cached()).toEqual([]);
+      // the list may come back meanwhile (the stand-in is on this machine), but never with the prompt in it
+      expect(texts(view.cached()).map(([, , , text]) => text)).not.toContain("And the sun?");
     } finally {
       onlineManager.setOnline(true);
     }
