@@ -11,7 +11,8 @@ beforeEach(resetStandIn);
 
 const PROMPT = "How do tides work?";
 const ANSWER_START = /^Here is an answer to “How do tides work\?”/;
-const PARAGRAPHS = 14;
+// an answer some way below the screen, but by less than its extra height: the button must count the answer whole
+const PARAGRAPHS = 8;
 
 async function expectPromptShown(page: Page) {
   await page.getByTestId("user-message-text").filter({ hasText: PROMPT }).waitFor({ timeout: 10000 });

@@ -126,15 +126,19 @@ describe("buttons", () => {
     expect(screen.queryByTestId("login-button")).toBeNull();
   });
 
-  it("on a chat screen the new-chat button shows only while the field is collapsed", () => {
+  it("on a chat screen the new-chat button shows only while the field is collapsed, the field's placeholder only while it is open", () => {
     renderComposer();
     expect(screen.getByLabelText("Create a new chat")).toBeOnTheScreen();
+    expect(field().props.placeholder).toBeUndefined();
+    expect(screen.getByText("Ask Tessel anything")).toBeOnTheScreen();
     const willShow = (KeyboardEvents.addListener as jest.Mock).mock.calls.findLast(
       ([name]) => name === "keyboardWillShow",
     );
     act(() => willShow?.[1]());
     expect(screen.queryByLabelText("Create a new chat")).toBeNull();
     expect(field()).toHaveStyle({ minHeight: 60 });
+    expect(field().props.placeholder).toBe("Ask Tessel anything");
+    expect(screen.queryByText("Ask Tessel anything")).toBeNull();
   });
 });
 

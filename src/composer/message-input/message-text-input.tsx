@@ -32,7 +32,9 @@ export const MessageTextInput = forwardRef<TextInput, MessageTextInputProps>(fun
       multiline
       testID="message-text-input"
       accessibilityLabel={t("mobile.accessibility_labels.message_input")}
-      placeholder={t("message_input.placeholder.anonymous")}
+      // the collapsed field is a line high, and a browser would still draw its placeholder's glyphs over its edge,
+      // above the placeholder line the composer shows in its place
+      placeholder={isVisible ? t("message_input.placeholder.anonymous") : undefined}
       placeholderTextColor={color("--text-placeholder")}
       {...props}
       value={shown}

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { GenericIcon, Loader, PixelArrowIcon } from "@/design-system/icons";
-import { cn } from "@/design-system/theme";
+import { cn, useTheme } from "@/design-system/theme";
 
 export type SubmitButtonProps = {
   onPress: () => void;
@@ -20,6 +20,7 @@ export const SubmitButton = memo(function SubmitButton({
   isLoading,
 }: SubmitButtonProps) {
   const { t } = useTranslation("Chat");
+  const { color } = useTheme();
   const invisible = disabled && !isLoading;
   return (
     <Pressable
@@ -39,11 +40,12 @@ export const SubmitButton = memo(function SubmitButton({
     >
       <View style={{ padding: 6 }}>
         {isLoading ? (
-          <Loader className="h-[18px] w-[18px] text-icon-white-default" />
+          <Loader className="h-[18px] w-[18px] text-icon-inverted-default" />
         ) : isGenerating ? (
           <GenericIcon name="square" size={18} className="text-icon-inverted-default" />
         ) : (
-          <PixelArrowIcon size={18} color="white" />
+          // the button's ground is the primary colour, light in the dark scheme: the arrow takes the inverted colour
+          <PixelArrowIcon size={18} color={color("--icon-inverted-default")} />
         )}
       </View>
     </Pressable>

@@ -8,13 +8,24 @@ export type ScrollMeasures = {
   contentHeight: number;
   /** the room the last answer is given beyond its own content; it is blank space, not something to scroll to */
   extraHeight: number;
+  /** the last answer runs past its extra height, which then holds no blank space at all */
+  isLongMessage: boolean;
   scrollOffset: number;
   visibleHeight: number;
 };
 
 /** How far the end of the real content lies below the bottom of the visible area. */
-export function getBottomOffset({ contentHeight, extraHeight, scrollOffset, visibleHeight }: ScrollMeasures): number {
-  return contentHeight - extraHeight - scrollOffset - visibleHeight;
+export function getBottomOffset({
+  contentHeight,
+  extraHeight,
+  isLongMessage,
+  scrollOffset,
+  visibleHeight,
+}: ScrollMeasures): number {
+  // An answer taller than its room is text down to its end: leaving the room out would hide up to a screen of it
+  // below the composer with no button to reach it.
+  const blank = isLongMessage ? 0 : extraHeight;
+  return contentHeight - blank - scrollOffset - visibleHeight;
 }
 
 export function isScrollToBottomAvailableAt(measures: ScrollMeasures): boolean {

@@ -71,10 +71,12 @@ afterEach(() => {
 
 describe("the scroll-to-bottom rule", () => {
   it.each([
-    [{ contentHeight: 800, extraHeight: 0, scrollOffset: 100, visibleHeight: 600 }, 100, false],
-    [{ contentHeight: 801, extraHeight: 0, scrollOffset: 100, visibleHeight: 600 }, 101, true],
+    [{ contentHeight: 800, extraHeight: 0, isLongMessage: false, scrollOffset: 100, visibleHeight: 600 }, 100, false],
+    [{ contentHeight: 801, extraHeight: 0, isLongMessage: false, scrollOffset: 100, visibleHeight: 600 }, 101, true],
     // blank room given to the last answer is not content to scroll to
-    [{ contentHeight: 1200, extraHeight: 450, scrollOffset: 100, visibleHeight: 600 }, 50, false],
+    [{ contentHeight: 1200, extraHeight: 450, isLongMessage: false, scrollOffset: 100, visibleHeight: 600 }, 50, false],
+    // an answer that outgrew its room has none left blank: all of it below the screen is to scroll to
+    [{ contentHeight: 1200, extraHeight: 450, isLongMessage: true, scrollOffset: 100, visibleHeight: 600 }, 500, true],
   ])("%p: the end is %p below, button %p", (measures, offset, available) => {
     expect(getBottomOffset(measures)).toBe(offset);
     expect(isScrollToBottomAvailableAt(measures)).toBe(available);
@@ -110,6 +112,23 @@ describe("ChatView scrolling", () => {
     renderList();
     measure(800); // 2000 − 500 − 800 − 600 = 100
     expect(screen.queryByTestId("scroll-to-bottom")).toBeNull();
+  });
+
+  it("a last answer longer than its extra height counts all of itself, also when it learns so after the list's sizes", () => {
+    act(() =>
+      useExtraHeightStore.setState({
+        containerHeight: 700,
+        footerHeight: 92,
+        firstMessageHeight: 100,
+        isLongMessage: false,
+      }),
+    );
+    renderList();
+    measure(800); // short: 2000 − 500 − 800 − 600 = 100
+    expect(screen.queryByTestId("scroll-to-bottom")).toBeNull();
+    act(() => useExtraHeightStore.setState({ isLongMessage: true })); // long: 2000 − 800 − 600 = 600
+    expect(screen.getByRole("button", { name: "Scroll to bottom" })).toBeOnTheScreen();
+    act(() => useExtraHeightStore.setState({ isLongMessage: false }));
   });
 
   it("reaching the end hides the button even while the offset is above 100", () => {

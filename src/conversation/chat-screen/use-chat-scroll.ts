@@ -13,6 +13,8 @@ import {
   shouldScrollOnKeyboardWillHide,
 } from "./chat-scroll";
 
+const NOT_AVAILABLE = { whenLong: false, whenShort: false };
+
 type ScrollsToEnd = { scrollToEnd: (options?: { animated?: boolean }) => void };
 
 /** The list, and the scroll view under it, which knows where its content really ends. */
@@ -38,20 +40,26 @@ export function useChatScroll({ listRef, isAssistantActive, containerHeightRef }
   const { extraHeight } = useExtraHeight();
   const isLongMessage = useExtraHeightStore((state) => state.isLongMessage);
   const isFocused = useIsFocused();
-  const [isScrollToBottomAvailable, setIsScrollToBottomAvailable] = useState(false);
+  // Whether the answer counts as long is learnt from its own layout, which can come after the list's size event:
+  // both readings are kept, and the one that holds is picked when drawing.
+  const [availability, setAvailability] = useState(NOT_AVAILABLE);
+  const isScrollToBottomAvailable = isLongMessage ? availability.whenLong : availability.whenShort;
   const contentHeight = useRef(0);
   const scrollOffset = useRef(0);
   const extraHeightRef = useRef(extraHeight);
   extraHeightRef.current = extraHeight;
 
   const recompute = useCallback(() => {
-    setIsScrollToBottomAvailable(
-      isScrollToBottomAvailableAt({
-        contentHeight: contentHeight.current,
-        extraHeight: extraHeightRef.current,
-        scrollOffset: scrollOffset.current,
-        visibleHeight: containerHeightRef.current ?? 0,
-      }),
+    const measures = {
+      contentHeight: contentHeight.current,
+      extraHeight: extraHeightRef.current,
+      scrollOffset: scrollOffset.current,
+      visibleHeight: containerHeightRef.current ?? 0,
+    };
+    const whenLong = isScrollToBottomAvailableAt({ ...measures, isLongMessage: true });
+    const whenShort = isScrollToBottomAvailableAt({ ...measures, isLongMessage: false });
+    setAvailability((current) =>
+      current.whenLong === whenLong && current.whenShort === whenShort ? current : { whenLong, whenShort },
     );
   }, [containerHeightRef]);
 
@@ -71,7 +79,7 @@ export function useChatScroll({ listRef, isAssistantActive, containerHeightRef }
     [recompute],
   );
 
-  const handleOnEndReached = useCallback(() => setIsScrollToBottomAvailable(false), []);
+  const handleOnEndReached = useCallback(() => setAvailability(NOT_AVAILABLE), []);
 
   const scrollToEnd = useCallback(() => {
     // A sheet over the list has the user's attention; the list stays where it is.

@@ -10,7 +10,8 @@ export function AssistantAvatar({ size }: { size: number }) {
       className="items-center justify-center rounded-[8px] bg-state-accent"
       style={{ width: size, height: size }}
     >
-      <CorvaneChatIcon size={Math.round(size * 0.6)} color="#ffffff" />
+      {/* The icon brings its own tiles and ground; a tint would flatten it into one blank shape. */}
+      <CorvaneChatIcon size={size} />
     </View>
   );
 }

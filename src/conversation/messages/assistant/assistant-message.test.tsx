@@ -1,7 +1,10 @@
-import { act, renderRouter, screen } from "expo-router/testing-library";
+import { Image } from "expo-image";
+import { act, renderRouter, screen, within } from "expo-router/testing-library";
 import * as WebBrowser from "expo-web-browser";
 import { type ReactElement } from "react";
+import { StyleSheet } from "react-native";
 
+import { CommonImages } from "@/design-system/icons";
 import { tap } from "@/design-system/testing/gestures";
 import { createPlaceholderAssistantMessage, type ProcessedMessage } from "@/foundation/model";
 import { useAuthStore } from "@/foundation/session";
@@ -15,6 +18,7 @@ import {
   toolCall,
 } from "../../../../jest/message-fixtures";
 import { TestProviders } from "../../../../jest/render";
+import { AssistantAvatar } from "./assistant-avatar";
 import { AssistantMessage } from "./assistant-message";
 import { AssistantWrapper } from "./assistant-wrapper";
 import { ToolCallIcon } from "./tool-call-icon";
@@ -151,4 +155,12 @@ describe("ToolCallIcon", () => {
     );
     expect(screen.queryByTestId(/^tool-call-icon-/, HIDDEN)).toBeNull();
   });
+});
+
+it("the default assistant's face is its icon as drawn, filling the avatar, with no tint over it", () => {
+  renderWithRouter(<AssistantAvatar size={30} />);
+  const icon = within(screen.getByTestId("assistant-avatar", HIDDEN)).UNSAFE_getByType(Image);
+  expect(icon.props.source).toBe(CommonImages.TesselIcon);
+  expect(icon.props.tintColor).toBeUndefined();
+  expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 30 });
 });
