@@ -47,13 +47,15 @@ export type AppPage = { page: Page; context: BrowserContext; consoleErrors: stri
 
 /** A fresh profile; console errors are collected so a test can assert there were none. */
 export async function openApp(
-  options: { colorScheme?: "light" | "dark"; path?: string; seenOnboarding?: boolean } = {},
+  options: { colorScheme?: "light" | "dark"; path?: string; seenOnboarding?: boolean; locale?: string } = {},
 ): Promise<AppPage> {
   const context = await (
     await getBrowser()
   ).newContext({
     colorScheme: options.colorScheme ?? "light",
     viewport: { width: 390, height: 844 },
+    // the device's first locale, which picks the app's language at start
+    locale: options.locale ?? "en-US",
   });
   // The app's key-value store keeps its web values in local storage under its instance id.
   if (options.seenOnboarding)

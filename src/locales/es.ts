@@ -613,7 +613,7 @@ export const es = {
       loginNudge: "Inicia sesión para desbloquear más mensajes y seguir chateando.",
     },
     message_input: {
-      placeholder: { anonymous: "Pregunta lo que quieras a Tessel" },
+      placeholder: { anonymous: "Pregúntale a Tessel" },
       agents: {
         search_placeholder: "Buscar agentes",
         category_tessel: "Agentes en Tessel",

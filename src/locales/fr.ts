@@ -633,7 +633,7 @@ export const fr = {
       loginNudge: "Connectez-vous pour débloquer plus de messages et continuer à discuter.",
     },
     message_input: {
-      placeholder: { anonymous: "Demandez ce que vous voulez à Tessel" },
+      placeholder: { anonymous: "Demandez tout à Tessel" },
       agents: {
         search_placeholder: "Rechercher des agents",
         category_tessel: "Agents dans Tessel",

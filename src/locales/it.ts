@@ -610,7 +610,7 @@ export const it = {
       loginNudge: "Accedi per sbloccare più messaggi e continuare a chattare.",
     },
     message_input: {
-      placeholder: { anonymous: "Chiedi qualsiasi cosa a Tessel" },
+      placeholder: { anonymous: "Chiedi tutto a Tessel" },
       agents: {
         search_placeholder: "Cerca agenti",
         category_tessel: "Agenti in Tessel",

@@ -613,7 +613,7 @@ export const pl = {
       loginNudge: "Zaloguj się, aby odblokować więcej wiadomości i kontynuować rozmowę.",
     },
     message_input: {
-      placeholder: { anonymous: "Zapytaj Tessel o cokolwiek" },
+      placeholder: { anonymous: "Zapytaj Tessel o coś" },
       agents: {
         search_placeholder: "Szukaj agentów",
         category_tessel: "Agenci w Tessel",

@@ -1,4 +1,5 @@
 import { Drawer } from "expo-router/drawer";
+import { useTranslation } from "react-i18next";
 import { useWindowDimensions } from "react-native";
 
 import { IS_MOBILE } from "@/design-system/layout";
@@ -12,6 +13,7 @@ const renderSidebar = () => null;
 
 /** The drawer around the chat section; only a signed-in user opens it by swiping, from anywhere on the screen. */
 export function DrawerLayout() {
+  const { t } = useTranslation("Chat");
   const isLoggedIn = useIsLoggedIn();
   const { width } = useWindowDimensions();
   const background = useTheme().color("--bg-subtle");
@@ -25,6 +27,8 @@ export function DrawerLayout() {
         swipeEnabled: isLoggedIn,
         swipeEdgeWidth: width,
         drawerStyle: { width: IS_MOBILE ? width : DRAWER_WIDTH_OFF_PHONES, backgroundColor: background },
+        // the navigator's own label is English in every language
+        overlayAccessibilityLabel: t("mobile.accessibility_labels.close_sidebar"),
       }}
     >
       <Drawer.Screen name="chat" />

@@ -1,4 +1,3 @@
-import "dayjs/locale/ar";
 import "dayjs/locale/de";
 import "dayjs/locale/es";
 import "dayjs/locale/fr";
@@ -12,7 +11,8 @@ import { locale, simplifyLocaleCode } from "./registry";
 
 /**
  * Dates follow the text language by its first two letters. A code without a loaded pack (a bare "pt" included, as
- * the Brazilian pack is registered as "pt-br") leaves the date locale as it was.
+ * the Brazilian pack is registered as "pt-br") leaves the date locale as it was. No Arabic pack is loaded: Arabic
+ * texts are not offered, and an Arabic date or relative time would sit inside an English sentence.
  */
 export function setDateLocale(code: string): void {
   const short = simplifyLocaleCode(code);

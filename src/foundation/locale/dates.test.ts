@@ -32,8 +32,8 @@ describe("date formats per language", () => {
     ["es", "14:05", "24 dic, 14:05", "24 dic 2025, 14:05", "24 dic 2025", "en 2 horas"],
     ["pl", "14:05", "24 gru, 14:05", "24 gru 2025, 14:05", "24 gru 2025", "za 2 godziny"],
     ["it", "14:05", "24 dic, 14:05", "24 dic 2025, 14:05", "24 dic 2025", "tra 2 ore"],
-    // Arabic texts are not offered, but its dates are.
-    ["ar", "14:05", "24 ديسمبر, 14:05", "24 ديسمبر 2025, 14:05", "24 ديسمبر 2025", "بعد 2 ساعات"],
+    // Arabic texts are not offered, so its dates stay English like the sentences they stand in.
+    ["ar", "2:05 PM", "24 Dec, 2:05 PM", "24 Dec 2025, 2:05 PM", "24 Dec 2025", "in 2 hours"],
     // No pack answers to a bare "pt" (the Brazilian one is "pt-br"), so it stays English like the texts.
     ["pt", "2:05 PM", "24 Dec, 2:05 PM", "24 Dec 2025, 2:05 PM", "24 Dec 2025", "in 2 hours"],
     ["pt-BR", "2:05 PM", "24 Dec, 2:05 PM", "24 Dec 2025, 2:05 PM", "24 Dec 2025", "in 2 hours"],

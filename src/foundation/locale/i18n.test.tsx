@@ -19,13 +19,13 @@ function chatT(language: string) {
 
 describe("language at start", () => {
   it.each([
-    [[{ languageCode: "fr", languageTag: "fr-CA" }], "fr", "Session expirée"],
-    [[{ languageCode: "de", languageTag: "de-AT" }], "de", "Sitzung abgelaufen"],
-    [[{ languageCode: "ja", languageTag: "ja-JP" }], "ja", "Session expired"],
-    [[{ languageCode: "ar", languageTag: "ar-EG" }], "ar", "Session expired"],
+    [[{ languageCode: "fr", languageTag: "fr-CA" }], "fr", "Session expirée", "fr"],
+    [[{ languageCode: "de", languageTag: "de-AT" }], "de", "Sitzung abgelaufen", "de"],
+    [[{ languageCode: "ja", languageTag: "ja-JP" }], "ja", "Session expired", "en"],
+    [[{ languageCode: "ar", languageTag: "ar-EG" }], "ar", "Session expired", "en"],
     // Portuguese devices, Brazilian included, read English: no catalogue is offered for a bare "pt".
-    [[{ languageCode: "pt", languageTag: "pt-BR" }], "pt", "Session expired"],
-    [[{ languageCode: null, languageTag: "it-IT" }], "it", "Sessione scaduta"],
+    [[{ languageCode: "pt", languageTag: "pt-BR" }], "pt", "Session expired", "en"],
+    [[{ languageCode: null, languageTag: "it-IT" }], "it", "Sessione scaduta", "it"],
     [
       [
         { languageCode: "es", languageTag: "es-MX" },
@@ -33,11 +33,14 @@ describe("language at start", () => {
       ],
       "es",
       "Sesión caducada",
+      "es",
     ],
-    [[], "en", "Session expired"],
-  ])("%j gives %s", (deviceLocales, language, text) => {
+    [[], "en", "Session expired", "en"],
+  ])("%j gives %s", (deviceLocales, language, text, dateLocale) => {
     expect(pickDeviceLanguage(deviceLocales)).toBe(language);
     expect(chatT(language)("mobile.account.session_expired_title")).toBe(text);
+    // dates and relative times sit inside the texts, so they must be in the texts' language
+    expect(dayjs.locale()).toBe(dateLocale);
   });
 
   it("sets the date locale from the language", () => {
