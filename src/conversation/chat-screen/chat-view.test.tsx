@@ -5,6 +5,7 @@ import { KeyboardEvents } from "react-native-keyboard-controller";
 
 import { useExtraHeightStore } from "@/conversation/messages";
 import { bottomSheetStatusStore } from "@/design-system/bottom-sheets";
+import { tap } from "@/design-system/testing/gestures";
 
 import { assistantMessage, processed, text, userMessage } from "../../../jest/message-fixtures";
 import { TestProviders } from "../../../jest/render";
@@ -187,7 +188,7 @@ describe("ChatView and the keyboard", () => {
 });
 
 describe("ChatView items", () => {
-  it("a newest prompt still awaiting its answer: the answer before it gets the error card and the retry", () => {
+  it("a newest prompt without its answer: the error card and its retry stand after it, the answer before keeps its text", async () => {
     const handleRetry = jest.fn();
     const messages = processed([
       userMessage("First"),
@@ -196,8 +197,10 @@ describe("ChatView items", () => {
     ]);
     renderList({ messages, chatRequestError: { httpCode: 9000 }, handleRetry });
     expect(screen.getByText("Second, unanswered")).toBeOnTheScreen();
-    expect(screen.getByText("Network error")).toBeOnTheScreen();
-    expect(screen.queryByText("First answer")).toBeNull();
+    expect(screen.getByText("First answer")).toBeOnTheScreen();
+    expect(screen.getAllByText("Network error")).toHaveLength(1);
+    await tap("message-error-card-retry");
+    expect(handleRetry).toHaveBeenCalledTimes(1);
   });
 
   it("the error reaches only the last answer, which then shows the card alone", () => {

@@ -4,6 +4,7 @@ import { FlatList, type LayoutChangeEvent, type ListRenderItem, View } from "rea
 import { type ChatRequestError } from "@/conversation/chat-request";
 import {
   type AssistantMessageRecord,
+  AssistantWrapper,
   type OnReferencePress,
   SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING,
 } from "@/conversation/messages";
@@ -65,6 +66,12 @@ export const ChatView = memo(function ChatView({
     containerHeightRef.current = event.nativeEvent.layout.height;
   }, []);
 
+  // A failed exchange whose answer is not in the list (it never started, or the list was fetched again before the
+  // server had it) shows its error after its prompt: the answer before that prompt belongs to an exchange that
+  // succeeded, and keeps its text.
+  const lastMessage = messages.at(-1);
+  const errorAfterPrompt = chatRequestError !== null && lastMessage?.role === "user" ? lastMessage : null;
+
   const renderItem = useCallback<ListRenderItem<AssistantMessageRecord>>(
     ({ item }) => {
       // The answer of the last exchange, also when its prompt is newer still (the answer has not started).
@@ -76,7 +83,7 @@ export const ChatView = memo(function ChatView({
           isWorking={isLastAnswer && isAssistantActive}
           isReadOnly={isReadOnly}
           handleRetry={isLastAnswer ? handleRetry : undefined}
-          chatRequestError={isLastAnswer ? chatRequestError : null}
+          chatRequestError={isLastAnswer && !errorAfterPrompt ? chatRequestError : null}
           onReferencePress={onReferencePress}
           onMessageReferencesPress={onMessageReferencesPress}
           handleRewriteUserMessage={handleRewriteUserMessage}
@@ -90,6 +97,7 @@ export const ChatView = memo(function ChatView({
       isReadOnly,
       handleRetry,
       chatRequestError,
+      errorAfterPrompt,
       onReferencePress,
       onMessageReferencesPress,
       handleRewriteUserMessage,
@@ -117,6 +125,16 @@ export const ChatView = memo(function ChatView({
         onContentSizeChange={handleContentSizeChange}
         onEndReached={handleOnEndReached}
         ListEmptyComponent={<EmptyChatViewComponent isLoading={isLoadingMessages} onRefreshPress={refreshMessages} />}
+        ListFooterComponent={
+          errorAfterPrompt ? (
+            <AssistantWrapper
+              message={errorAfterPrompt}
+              chatRequestError={chatRequestError}
+              handleRetry={handleRetry}
+              isLastMessage
+            />
+          ) : null
+        }
       />
       {isScrollToBottomAvailable ? <ScrollToBottomButton onPress={scrollToEnd} /> : null}
     </View>
