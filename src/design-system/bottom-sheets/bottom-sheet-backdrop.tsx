@@ -13,6 +13,7 @@ export const BottomSheetBackdrop = memo(function BottomSheetBackdrop(props: Bott
       opacity={BACKDROP_OPACITY}
       pressBehavior="close"
       accessibilityLabel={t("mobile.accessibility_labels.bottom_sheet_backdrop")}
+      accessibilityHint={t("mobile.accessibility_labels.bottom_sheet_backdrop_hint")}
       {...props}
     />
   );

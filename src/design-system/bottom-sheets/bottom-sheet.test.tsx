@@ -3,6 +3,7 @@ import * as Haptics from "expo-haptics";
 import { createContext, useContext, useRef, useState } from "react";
 import { BackHandler, Pressable, Text } from "react-native";
 
+import { TestProviders } from "../../../jest/render";
 import {
   BottomSheet,
   type BottomSheetAnimateEvent,
@@ -224,6 +225,28 @@ it("gives up its share of the flag and its back-button subscription when unmount
   await settleSheets();
   expect(isOpen()).toBe(false);
   expect(back.remove).toHaveBeenCalled();
+});
+
+it("is announced to screen readers in the app's language, not the sheet kit's English", async () => {
+  render(
+    <SheetHost>
+      <BottomSheet name="References">
+        <BottomSheetContent>
+          <Text>Sources</Text>
+        </BottomSheetContent>
+      </BottomSheet>
+    </SheetHost>,
+    { wrapper: TestProviders },
+  );
+  act(() => openBottomSheet("References"));
+  await settleSheets();
+  expect(screen.getAllByLabelText("Panel").length).toBeGreaterThan(0);
+  expect(screen.getByLabelText("Panel handle")).toHaveProp("accessibilityHint", "Drag up or down to resize the panel");
+  expect(screen.getByLabelText("Close the panel")).toHaveProp("accessibilityHint", "Tap to close the panel");
+  const announced = screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.accessibilityLabel === "string" || typeof node.props.accessibilityHint === "string",
+  ).flatMap((node) => [node.props.accessibilityLabel, node.props.accessibilityHint]);
+  expect(announced.filter((text) => /bottom sheet/i.test(String(text)))).toEqual([]);
 });
 
 it("gives up its share of the flag when closed before it has finished opening", async () => {

@@ -1,10 +1,12 @@
 import { BottomSheetModal, BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { forwardRef, memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
 import { useReducedMotion } from "react-native-reanimated";
 
 import { useTheme } from "@/design-system/theme";
 
 import { BottomSheetBackdrop } from "./bottom-sheet-backdrop";
+import { SheetBackground, SheetHandle } from "./bottom-sheet-chrome";
 import { type BottomSheetFooterComponent, useBottomSheetFooter } from "./bottom-sheet-footer";
 import { type CarriedContexts, CarriedContextsProvider, useCarriedContextValues } from "./carried-contexts";
 import { fanOut } from "./fan-out";
@@ -58,6 +60,7 @@ export const BottomSheet = memo(
     const { maxHeight, topInset } = useBottomSheetInsets();
     const reduceMotion = useReducedMotion();
     const { color } = useTheme();
+    const { t } = useTranslation("Chat");
     const tablet = useBottomSheetTabletStyle();
 
     const { hint, showHint, onChangeUpdateHint } = useBottomSheetHint(name);
@@ -116,6 +119,9 @@ export const BottomSheet = memo(
         onDismiss={handleDismiss}
         footerComponent={renderFooter}
         backdropComponent={BottomSheetBackdrop}
+        handleComponent={SheetHandle}
+        backgroundComponent={SheetBackground}
+        accessibilityLabel={t("mobile.accessibility_labels.bottom_sheet")}
         backgroundStyle={backgroundStyle}
         handleIndicatorStyle={HIDDEN_HANDLE_INDICATOR}
         keyboardBlurBehavior={collapseOnBlur ? "restore" : "none"}
