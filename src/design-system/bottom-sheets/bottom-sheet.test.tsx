@@ -40,7 +40,7 @@ function backHandlers() {
 }
 
 /** One sheet holding one line of text, in the sheet host. */
-function renderSheet(name: BottomSheetName, text: string) {
+function renderSheet(name: BottomSheetName, text: string, options?: Parameters<typeof render>[1]) {
   return render(
     <SheetHost>
       <BottomSheet name={name}>
@@ -49,6 +49,7 @@ function renderSheet(name: BottomSheetName, text: string) {
         </BottomSheetContent>
       </BottomSheet>
     </SheetHost>,
+    options,
   );
 }
 
@@ -228,16 +229,7 @@ it("gives up its share of the flag and its back-button subscription when unmount
 });
 
 it("is announced to screen readers in the app's language, not the sheet kit's English", async () => {
-  render(
-    <SheetHost>
-      <BottomSheet name="References">
-        <BottomSheetContent>
-          <Text>Sources</Text>
-        </BottomSheetContent>
-      </BottomSheet>
-    </SheetHost>,
-    { wrapper: TestProviders },
-  );
+  renderSheet("References", "Sources", { wrapper: TestProviders });
   act(() => openBottomSheet("References"));
   await settleSheets();
   expect(screen.getAllByLabelText("Panel").length).toBeGreaterThan(0);
