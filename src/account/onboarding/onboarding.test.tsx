@@ -5,6 +5,7 @@ import { act, renderHook, renderRouter, screen, waitFor } from "expo-router/test
 import { colorScheme } from "nativewind";
 import { BackHandler, Linking } from "react-native";
 
+import { getTermOrPrivacyProps } from "@/account/settings";
 import { tap } from "@/design-system/testing/gestures";
 import { appEnv } from "@/foundation/config";
 import { getAnonymousUserId } from "@/foundation/session";
@@ -91,6 +92,13 @@ it("shows the terms line as one text and opens each document", async () => {
     [`${appEnv.WEBSITE_BASE_URL}/terms#privacy-policy`],
   ]);
   expect(AppStorage.getBoolean("hasSeenOnboarding")).toBeUndefined();
+});
+
+it("a document the phone cannot open leaves no failure behind", async () => {
+  jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("No browser to open the address"));
+  const { terms, privacy } = getTermOrPrivacyProps((key) => key);
+  await expect(terms.openLink()).resolves.toBeUndefined();
+  await expect(privacy.openLink()).resolves.toBeUndefined();
 });
 
 it.each([

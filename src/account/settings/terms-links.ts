@@ -8,16 +8,19 @@ export type TermOrPrivacyLink = { label: string; openLink: () => Promise<unknown
 
 const TERMS_PAGE = `${appEnv.WEBSITE_BASE_URL}/terms`;
 
+// A phone with no browser to hand the page to refuses; the tap then does nothing, like the app's other web links.
+const open = (url: string) => Linking.openURL(url).catch(() => undefined);
+
 /** The labels of the terms of service and the privacy policy, and openers of their sections of the terms page. */
 export function getTermOrPrivacyProps(t: Translate): { terms: TermOrPrivacyLink; privacy: TermOrPrivacyLink } {
   return {
     terms: {
       label: t("tos_dialog.terms_of_service"),
-      openLink: () => Linking.openURL(`${TERMS_PAGE}#terms-of-service`),
+      openLink: () => open(`${TERMS_PAGE}#terms-of-service`),
     },
     privacy: {
       label: t("tos_dialog.privacy_policy"),
-      openLink: () => Linking.openURL(`${TERMS_PAGE}#privacy-policy`),
+      openLink: () => open(`${TERMS_PAGE}#privacy-policy`),
     },
   };
 }
