@@ -27,7 +27,8 @@ function identityError(res: http.ServerResponse, status: number, reason: string)
 
 /**
  * The identity service's native self-service endpoints, as far as the app uses them. The scenario member
- * `identityDown` makes every endpoint answer 503, for tests of an unreachable service.
+ * `identityDown` makes every endpoint answer 503, for tests of an unreachable service; `identityDelays` holds
+ * the answers of the endpoints it names back by the given milliseconds.
  */
 export async function handleIdentity(
   state: StandInState,
@@ -39,6 +40,9 @@ export async function handleIdentity(
     identityError(res, 503, "The identity service is unavailable");
     return;
   }
+  // {"identityDelays": {"/self-service/logout/api": 400}} holds one endpoint's answer back
+  const delayMs = (state.scenario.identityDelays as Record<string, number> | undefined)?.[path];
+  if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
   if (path === "/self-service/logout/api" && req.method === "DELETE") {
     const body = (await readBody(req)) as { session_token?: unknown } | undefined;
     const token = body?.session_token;

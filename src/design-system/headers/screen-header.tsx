@@ -8,11 +8,15 @@ import { BackButton } from "./back-button";
 
 /** The header of a pushed page: the back button at the start and the children centred over the whole row. */
 export function ScreenHeader({ children, iconClassName }: { children?: ReactNode; iconClassName?: string }) {
+  const hasTitle = children !== undefined && children !== null;
   return (
     <View className="px-2 md:px-4">
       <SafeTopSpacer />
-      <View className="flex-row items-center justify-start">
-        {children !== undefined && children !== null && (
+      {/* a title keeps the row's height even where there is no back button to give it one */}
+      <View
+        className={hasTitle ? "min-h-10 flex-row items-center justify-start" : "flex-row items-center justify-start"}
+      >
+        {hasTitle && (
           // Inset by the back button's width so that a long title is cut before it runs under the button.
           <View className="absolute inset-0 items-center justify-center px-10">{children}</View>
         )}

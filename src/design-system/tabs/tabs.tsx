@@ -210,6 +210,8 @@ export function TabItem<T = string>({
             accessible
             accessibilityRole="tab"
             accessibilityState={{ selected: active, ...accessibilityState }}
+            // the web build reads the selection from the ARIA property only
+            aria-selected={accessibilityState?.selected ?? active}
             {...pressableProps}
             onPressIn={(event) => {
               handleInteractionPressIn();

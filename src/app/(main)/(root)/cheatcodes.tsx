@@ -1,0 +1,1 @@
+export { CheatCodesPage as default } from "@/account/developer";

@@ -1,0 +1,1 @@
+export { DesignSystemPage as default } from "@/account/developer";
