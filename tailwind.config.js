@@ -9,11 +9,12 @@ module.exports = {
   presets: [require("nativewind/preset")],
   theme: {
     extend: {
-      colors: theme.colors,
+      colors: { ...theme.palette, ...theme.colors },
       backgroundColor: theme.backgroundColor,
       textColor: theme.textColor,
       borderColor: theme.borderColor,
       fontSize: theme.fontSize,
+      borderRadius: theme.borderRadius,
     },
   },
   plugins: [],

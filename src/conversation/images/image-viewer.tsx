@@ -24,28 +24,27 @@ function OverlayButton({
   isRunning: boolean;
   onPress: () => void;
 }) {
-  const { color } = useTheme();
+  // the button's veil is a palette entry, the same in both schemes
+  const { _baseColor: paletteColor } = useTheme();
   return (
     <RectanglePressableWrapper
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => ({
         padding: 6,
-        backgroundColor:
-          color(pressed ? "--transparent-dark-40" : "--transparent-dark-50") ??
-          (pressed ? "rgba(0, 0, 0, 0.4)" : "rgba(0, 0, 0, 0.5)"),
+        backgroundColor: paletteColor(pressed ? "--transparent-dark-40" : "--transparent-dark-50"),
       })}
     >
       <LucideIcon
         testID={`image-button-${icon}`}
         name={icon}
         size={16}
-        className="text-white"
+        className="text-icon-white-default"
         style={{ opacity: isRunning ? 0 : 1 }}
       />
       {isRunning ? (
         <View style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}>
-          <Loader className="text-white" />
+          <Loader className="text-icon-white-default" />
         </View>
       ) : null}
     </RectanglePressableWrapper>

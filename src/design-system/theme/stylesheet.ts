@@ -142,10 +142,34 @@ function tokenSafelist(theme: TailwindColorTheme): string[] {
   ];
 }
 
+/**
+ * The palette as Tailwind colour families (`text-yellow-500`), so that a palette class draws the palette's own value
+ * and never Tailwind's default of the same name; kept out of the safelist, as only the classes spelt out are needed.
+ */
+export function buildTailwindPalette(): Record<string, Record<string, string>> {
+  const families: Record<string, Record<string, string>> = {};
+  for (const [variable, value] of Object.entries(baseColors)) {
+    const match = /^--([a-z]+)-(\d+)$/.exec(variable);
+    if (!match) continue;
+    const [, family, step] = match as unknown as [string, string, string];
+    (families[family] ??= {})[step] = value;
+  }
+  return families;
+}
+
+/** The corner radii that only the older components use; the rest are Tailwind's own steps. */
+export const BORDER_RADII: Record<string, string> = {
+  xs: "2px",
+  "deprecated-md": "6px",
+  "deprecated-lg": "8px",
+};
+
 export function buildTailwindTheme() {
   const colors = buildTailwindColorTheme();
   return {
     ...colors,
+    palette: buildTailwindPalette(),
+    borderRadius: BORDER_RADII,
     safelist: tokenSafelist(colors),
     fontSize: Object.fromEntries(
       Object.entries(FONT_SIZES).map(([name, [size, lineHeight]]) => [name, [size, { lineHeight }]]),

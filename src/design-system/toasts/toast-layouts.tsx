@@ -1,40 +1,44 @@
-import { Check, Info, type LucideIcon } from "lucide-react-native";
-import { cssInterop } from "nativewind";
 import { useContext } from "react";
-import { Text, View } from "react-native";
+import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
 
+import { GenericIcon } from "@/design-system/icons";
+import { type ShadowName, useTheme } from "@/design-system/theme";
+import { Prgph } from "@/design-system/typography";
 import { type ToastType } from "@/foundation/toast";
 
-for (const icon of [Info, Check]) {
-  cssInterop(icon, { className: { target: "style", nativeStyleToProp: { color: true } } });
-}
-
-const FRAME = "mx-4 flex-row items-center rounded-deprecated-lg px-4 py-3 shadow-sm";
+const FRAME = "mx-4 flex-row items-center rounded-deprecated-lg px-4 py-3";
+// The styling layer's small drop shadow, given as a style: its class form goes through shadow variables that the
+// native style layer cannot resolve into a list.
+export const TOAST_FRAME_SHADOW = "0px 1px 2px 0px rgba(0, 0, 0, 0.05)";
 
 type LayoutProps = {
   text: string;
   frameClassName: string;
   textClassName: string;
-  icon?: LucideIcon;
+  icon?: string;
   iconClassName?: string;
+  extraShadow?: ShadowName;
 };
 
-function ToastFrame({ text, frameClassName, textClassName, icon: Icon, iconClassName }: LayoutProps) {
+function ToastFrame({ text, frameClassName, textClassName, icon, iconClassName, extraShadow }: LayoutProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const { shadow } = useTheme();
+  const themeShadow = extraShadow ? (shadow(extraShadow) as { boxShadow?: string }).boxShadow : undefined;
+  const boxShadow = [TOAST_FRAME_SHADOW, themeShadow].filter(Boolean).join(", ");
   return (
     <View
       accessibilityRole="alert"
       className={`${FRAME} ${frameClassName}`}
-      style={{ marginTop: insets?.top ?? 0, alignSelf: "stretch" }}
+      style={{ marginTop: insets?.top ?? 0, alignSelf: "stretch", boxShadow }}
     >
-      {Icon ? (
+      {icon ? (
         <View className="mr-2" testID="toast-icon">
-          <Icon size={20} className={iconClassName} />
+          <GenericIcon name={icon} size={20} className={iconClassName} />
         </View>
       ) : null}
-      <Text className={`flex-1 text-base ${textClassName}`}>{text}</Text>
+      <Prgph className={`flex-1 ${textClassName}`}>{text}</Prgph>
     </View>
   );
 }
@@ -45,8 +49,9 @@ export function InfoToast({ text1 }: Params) {
   return (
     <ToastFrame
       text={text1 ?? ""}
-      icon={Info}
-      frameClassName="bg-deprecated-secondary-100 shadow-deprecated-small"
+      icon="info"
+      frameClassName="bg-deprecated-secondary-100"
+      extraShadow="--shadow-deprecated-small"
       iconClassName="text-deprecated-secondary-600"
       textClassName="font-semibold text-deprecated-secondary-700"
     />
@@ -57,8 +62,9 @@ export function SuccessToast({ text1 }: Params) {
   return (
     <ToastFrame
       text={text1 ?? ""}
-      icon={Check}
-      frameClassName="bg-deprecated-secondary-100 shadow-deprecated-small"
+      icon="check"
+      frameClassName="bg-deprecated-secondary-100"
+      extraShadow="--shadow-deprecated-small"
       iconClassName="text-deprecated-secondary-700"
       textClassName="font-semibold text-deprecated-secondary-700"
     />
