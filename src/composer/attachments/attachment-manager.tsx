@@ -1,7 +1,8 @@
-import { createContext, type RefObject, use, useCallback, useMemo, useState } from "react";
+import { type RefObject, useCallback, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
+import { createCompoundContext } from "@/design-system/layout";
 import { useIsLoggedIn } from "@/foundation/session";
 import { showInfoToast } from "@/foundation/toast";
 
@@ -18,13 +19,13 @@ export type AttachmentContextValue = {
   showHint: ReturnType<typeof useMessageInputBottomSheet>["showHint"];
 };
 
-export const AttachmentContext = createContext<AttachmentContextValue | null>(null);
-AttachmentContext.displayName = "AttachmentContext";
+const attachmentCompound = createCompoundContext<AttachmentContextValue>("Attachment", {
+  within: "an AttachmentContextProvider",
+});
+export const AttachmentContext = attachmentCompound.Context;
 
 export function useAttachmentContext(): AttachmentContextValue {
-  const value = use(AttachmentContext);
-  if (!value) throw new Error("useAttachmentContext must be used within an AttachmentContextProvider");
-  return value;
+  return attachmentCompound.useCompoundContext("useAttachmentContext");
 }
 
 /** Keeps the first record of each name: an attachment already present is not added twice. */

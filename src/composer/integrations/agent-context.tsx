@@ -1,8 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
-import { createContext, type ReactNode, type RefObject, use, useCallback, useMemo, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useMemo, useState } from "react";
 import { useMMKVString } from "react-native-mmkv";
 
 import { type BottomSheetName, type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
+import { createCompoundContext } from "@/design-system/layout";
 import { rpc, useSessionQuery } from "@/foundation/rpc";
 import { useIsLoggedIn } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
@@ -23,13 +24,11 @@ export type AgentContextValue = {
   closeAgentBottomSheet: () => void;
 };
 
-export const AgentContext = createContext<AgentContextValue | null>(null);
-AgentContext.displayName = "AgentContext";
+const agentCompound = createCompoundContext<AgentContextValue>("Agent", { within: "an AgentProvider" });
+export const AgentContext = agentCompound.Context;
 
 export function useAgentContext(): AgentContextValue {
-  const value = use(AgentContext);
-  if (!value) throw new Error("useAgentContext must be used within an AgentProvider");
-  return value;
+  return agentCompound.useCompoundContext("useAgentContext");
 }
 
 const NO_AGENTS: never[] = [];

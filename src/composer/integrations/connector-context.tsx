@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { createContext, type ReactNode, use, useCallback, useMemo, useState } from "react";
+import { type ReactNode, useCallback, useMemo, useState } from "react";
 
+import { createCompoundContext } from "@/design-system/layout";
 import { rpc, useSessionQuery } from "@/foundation/rpc";
 import { useIsLoggedIn } from "@/foundation/session";
 
@@ -16,13 +17,11 @@ export type ConnectorContextValue = {
   handleConnectorAuthenticated: (id: string) => void;
 };
 
-export const ConnectorContext = createContext<ConnectorContextValue | null>(null);
-ConnectorContext.displayName = "ConnectorContext";
+const connectorCompound = createCompoundContext<ConnectorContextValue>("Connector", { within: "an ConnectorProvider" });
+export const ConnectorContext = connectorCompound.Context;
 
 export function useConnectorContext(): ConnectorContextValue {
-  const value = use(ConnectorContext);
-  if (!value) throw new Error("useConnectorContext must be used within an ConnectorProvider");
-  return value;
+  return connectorCompound.useCompoundContext("useConnectorContext");
 }
 
 /** The organisation's connectors, for signed-in users of an organisation that has them switched on. */

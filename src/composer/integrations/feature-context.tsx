@@ -1,6 +1,7 @@
-import { createContext, type SetStateAction, use, useCallback, useMemo } from "react";
+import { type SetStateAction, useCallback, useMemo } from "react";
 import { useMMKVString } from "react-native-mmkv";
 
+import { createCompoundContext } from "@/design-system/layout";
 import { useIsLoggedIn } from "@/foundation/session";
 import { AppStorage, type KeyValueStore } from "@/foundation/storage";
 
@@ -23,13 +24,11 @@ export type FeatureContextValue = {
   setEnabledFeatures: (next: SetStateAction<string[]>) => void;
 };
 
-export const FeatureContext = createContext<FeatureContextValue | null>(null);
-FeatureContext.displayName = "FeatureContext";
+const featureCompound = createCompoundContext<FeatureContextValue>("Feature", { within: "a FeatureSettingsProvider" });
+export const FeatureContext = featureCompound.Context;
 
 export function useFeatureContext(): FeatureContextValue {
-  const value = use(FeatureContext);
-  if (!value) throw new Error("useFeatureSettingsContext must be used within a FeatureSettingsProvider");
-  return value;
+  return featureCompound.useCompoundContext("useFeatureSettingsContext");
 }
 
 const NO_CHAT_FEATURES: string[] = [];

@@ -1,21 +1,17 @@
-import { createContext, memo, type ReactNode, use, useMemo } from "react";
+import { memo, type ReactNode, use, useMemo } from "react";
 import { View } from "react-native";
 
 import { GesturePressable } from "@/design-system/buttons";
 import { Checkbox, Radio } from "@/design-system/controls";
 import { GenericIcon, ImageUnknownDimensions, Loader } from "@/design-system/icons";
-import { createSlots } from "@/design-system/layout";
+import { createCompoundContext, createSlots } from "@/design-system/layout";
 import { Typography, type TypographyProps } from "@/design-system/typography";
 
 type IntegrationItemContextValue = { isSelected: boolean; isLoading: boolean; isDisabled: boolean };
 
-export const IntegrationItemContext = createContext<IntegrationItemContextValue | null>(null);
-
-function useItemContext(part: string): IntegrationItemContextValue {
-  const value = use(IntegrationItemContext);
-  if (!value) throw new Error(`${part} must be used within an IntegrationItem`);
-  return value;
-}
+const { Context: IntegrationItemContext, useCompoundContext: useItemContext } =
+  createCompoundContext<IntegrationItemContextValue>("IntegrationItem", { within: "an IntegrationItem" });
+export { IntegrationItemContext };
 
 const cn = (...classes: (string | false | undefined)[]) => classes.filter(Boolean).join(" ");
 

@@ -1,4 +1,4 @@
-import { createContext, type RefObject, use, useCallback, useMemo, useRef, useState } from "react";
+import { type RefObject, useCallback, useMemo, useRef, useState } from "react";
 
 import {
   type BottomSheetAnimateEvent,
@@ -7,6 +7,7 @@ import {
   type FocusableInput,
   useBottomSheetUtils,
 } from "@/design-system/bottom-sheets";
+import { createCompoundContext } from "@/design-system/layout";
 
 import { type IntegrationInfo } from "./connectors";
 
@@ -19,13 +20,13 @@ export type IntegrationSettingsContextValue = {
   closeConnectorConfigBottomSheet: (back?: boolean) => void;
 };
 
-export const IntegrationSettingsContext = createContext<IntegrationSettingsContextValue | null>(null);
-IntegrationSettingsContext.displayName = "IntegrationSettingsContext";
+const integrationSettingsCompound = createCompoundContext<IntegrationSettingsContextValue>("IntegrationSettings", {
+  within: "an IntegrationSettingsProvider",
+});
+export const IntegrationSettingsContext = integrationSettingsCompound.Context;
 
 export function useIntegrationSettingsContext(): IntegrationSettingsContextValue {
-  const value = use(IntegrationSettingsContext);
-  if (!value) throw new Error("useIntegrationSettingsContext must be used within an IntegrationSettingsProvider");
-  return value;
+  return integrationSettingsCompound.useCompoundContext("useIntegrationSettingsContext");
 }
 
 type CurrentSheet = "IntegrationSettings" | "ConnectorConfig";

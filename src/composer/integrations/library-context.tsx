@@ -1,7 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
-import { createContext, type ReactNode, type RefObject, use, useCallback, useMemo, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useMemo, useState } from "react";
 
 import { type BottomSheetName, type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
+import { createCompoundContext } from "@/design-system/layout";
 import { rpc, useSessionQuery } from "@/foundation/rpc";
 import { useIsLoggedIn } from "@/foundation/session";
 
@@ -26,13 +27,13 @@ export type DocumentLibraryContextValue = {
   showHint: ReturnType<typeof useMessageInputBottomSheet>["showHint"];
 };
 
-export const DocumentLibraryContext = createContext<DocumentLibraryContextValue | null>(null);
-DocumentLibraryContext.displayName = "DocumentLibraryContext";
+const documentLibraryCompound = createCompoundContext<DocumentLibraryContextValue>("DocumentLibrary", {
+  within: "an DocumentLibraryProvider",
+});
+export const DocumentLibraryContext = documentLibraryCompound.Context;
 
 export function useDocumentLibraryContext(): DocumentLibraryContextValue {
-  const value = use(DocumentLibraryContext);
-  if (!value) throw new Error("useDocumentLibraryContext must be used within an DocumentLibraryProvider");
-  return value;
+  return documentLibraryCompound.useCompoundContext("useDocumentLibraryContext");
 }
 
 export function useDocumentLibraryStatus() {

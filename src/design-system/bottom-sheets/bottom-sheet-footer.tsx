@@ -19,7 +19,7 @@ export function BottomSheetHintFooter({ hint }: { hint: StoredHint | null }) {
   if (!hint) return null;
   return (
     <Animated.View entering={entering} exiting={exiting}>
-      <View className="items-center justify-center border-t border-default bg-default px-2 py-1">
+      <View className="items-center justify-center border-t border-default bg-default px-8 py-4">
         {hint.action ? (
           <Button variant="soft" onPress={hint.action}>
             <ButtonTitle>{hint.message}</ButtonTitle>

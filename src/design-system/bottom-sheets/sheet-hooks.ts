@@ -162,17 +162,18 @@ export function useRegisterBottomSheet(name: BottomSheetName, handle: BottomShee
   }, [name, handle]);
 }
 
+/** On tablets a sheet floats above the bottom edge, centred at its fixed width; on phones it is attached. */
+export function bottomSheetTabletLayout(isTablet: boolean, windowWidth: number) {
+  return isTablet
+    ? {
+        detached: true,
+        bottomInset: TABLET_BOTTOM_INSET,
+        style: { marginHorizontal: (windowWidth - TABLET_SHEET_WIDTH) / 2 },
+      }
+    : { detached: false, bottomInset: 0, style: undefined };
+}
+
 export function useBottomSheetTabletStyle() {
   const { width } = useWindowDimensions();
-  return useMemo(
-    () =>
-      IS_TABLET
-        ? {
-            detached: true,
-            bottomInset: TABLET_BOTTOM_INSET,
-            style: { marginHorizontal: (width - TABLET_SHEET_WIDTH) / 2 },
-          }
-        : { detached: false, bottomInset: 0, style: undefined },
-    [width],
-  );
+  return useMemo(() => bottomSheetTabletLayout(IS_TABLET, width), [width]);
 }

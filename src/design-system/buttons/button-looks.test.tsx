@@ -5,7 +5,7 @@ import { GenericIcon } from "@/design-system/icons";
 
 import { renderDesign } from "../testing/render-design";
 import { flatStyle, rgba, token } from "../testing/styles";
-import { Button, ButtonLeadIcon, ButtonTailIcon, ButtonTitle } from "./button";
+import { Button, ButtonBadge, ButtonLeadIcon, ButtonTailIcon, ButtonTitle } from "./button";
 import { type ButtonVariant, buttonVariants, getIconSize } from "./button-variants";
 import { IconButton } from "./icon-button";
 
@@ -100,4 +100,16 @@ it.each([
   [undefined, 14, 18],
 ])("getIconSize(%p) is %p / %p", (size, asideIconSize, onlyIconSize) => {
   expect(getIconSize({ size })).toEqual({ asideIconSize, onlyIconSize });
+});
+
+it("draws a count badge with its small corner radius and one-point border", () => {
+  renderDesign(
+    <Button variant="soft">
+      <ButtonTitle>Tools</ButtonTitle>
+      <ButtonBadge>3</ButtonBadge>
+    </Button>,
+  );
+  let badge = screen.getByText("3").parent;
+  while (badge && flatStyle(badge).borderRadius === undefined) badge = badge.parent;
+  expect(flatStyle(badge!)).toMatchObject({ borderRadius: 2, borderWidth: 1 });
 });

@@ -90,6 +90,13 @@ describe("Button", () => {
     );
     expect(screen.getByRole("button", { name: "Back" })).toBeOnTheScreen();
     expect(screen.queryByText("ignored")).toBeNull();
+    const spinner = screen.UNSAFE_root.findAll((node) => node.props.name === "loader-circle");
+    expect(spinner.length).toBeGreaterThan(0);
+  });
+
+  it("draws no spinner while idle", () => {
+    renderDesign(<IconButton icon="arrow-left" accessibilityLabel="Back" />);
+    expect(screen.UNSAFE_root.findAll((node) => node.props.name === "loader-circle")).toHaveLength(0);
   });
 
   it("keeps the title's room but hides it while loading", () => {

@@ -1,9 +1,9 @@
-import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { type StyleProp, type ViewStyle } from "react-native";
 import Animated from "react-native-reanimated";
 
 import { GenericIcon, type GenericIconProps, Loader } from "@/design-system/icons";
-import { createSlots } from "@/design-system/layout";
+import { createCompoundContext, createSlots } from "@/design-system/layout";
 import { cn, getStatusVariant } from "@/design-system/theme";
 import { Typography, type TypographyProps } from "@/design-system/typography";
 
@@ -16,13 +16,9 @@ type ButtonStyles = ReturnType<typeof buttonVariants>;
 
 type ButtonContextValue = { styles: ButtonStyles; asideIconSize: number; onlyIconSize: number };
 
-export const ButtonContext = createContext<ButtonContextValue | null>(null);
-
-function useButtonContext(slot: string): ButtonContextValue {
-  const context = useContext(ButtonContext);
-  if (context === null) throw new Error(`${slot} must be used within a Button`);
-  return context;
-}
+const { Context: ButtonContext, useCompoundContext: useButtonContext } =
+  createCompoundContext<ButtonContextValue>("Button");
+export { ButtonContext };
 
 export type ButtonProps = Omit<GesturePressableProps, "style" | "isDisabled" | "className" | "children"> & {
   variant?: ButtonVariant;

@@ -16,8 +16,9 @@ function renderPressable(props: Partial<Parameters<typeof GesturePressable>[0]> 
   return handlers;
 }
 
-const RED = { backgroundColor: "rgba(239, 68, 68, 1)" };
-const BLUE = { backgroundColor: "rgba(59, 130, 246, 1)" };
+// the palette's red-500 (#ff2b26) and blue-500 (#1e9eff)
+const RED = { backgroundColor: "rgba(255, 43, 38, 1)" };
+const BLUE = { backgroundColor: "rgba(30, 158, 255, 1)" };
 
 it("calls onPress on a tap, between press-in and press-out", async () => {
   const { onPress, onPressIn, onPressOut, onLongPress } = renderPressable();

@@ -6,6 +6,7 @@ import { type ReactTestInstance } from "react-test-renderer";
 import { ButtonTitle } from "@/design-system/buttons";
 
 import { renderDesign } from "../testing/render-design";
+import { flatStyle, rgba, token } from "../testing/styles";
 import {
   EmptyState,
   EmptyStateButton,
@@ -80,7 +81,7 @@ describe("MessageCard", () => {
 });
 
 describe("EmptyState", () => {
-  it("draws title, description and a secondary extra-small button unless told otherwise", () => {
+  it("draws title, description and the button, dropping other children", () => {
     renderDesign(
       <EmptyState>
         <EmptyStateTitle>No agents</EmptyStateTitle>
@@ -142,4 +143,23 @@ it.each([
   [{ a: 1 }, 'ERROR: Reached forbidden guard function with unexpected value: {"a":1}'],
 ])("exhaustiveGuard(%p) throws with the value as JSON", (value, message) => {
   expect(() => exhaustiveGuard(value as never)).toThrow(new Error(message));
+});
+
+describe("EmptyState button looks", () => {
+  it.each([
+    ["with no variant or size", {}, "--bg-state-secondary", 8],
+    ["with its own variant", { variant: "accent" as const }, "--bg-state-accent", 8],
+    ["with its own size", { size: "lg" as const }, "--bg-state-secondary", 14],
+  ])("draws %s", (_case, props, background, paddingLeft) => {
+    renderDesign(
+      <EmptyState>
+        <EmptyStateButton testID="empty-button" onPress={jest.fn()} {...props}>
+          <ButtonTitle>Create</ButtonTitle>
+        </EmptyStateButton>
+      </EmptyState>,
+    );
+    const style = flatStyle(screen.getByTestId("empty-button"));
+    expect(rgba(style.backgroundColor)).toEqual(token(background));
+    expect(style.paddingLeft).toBe(paddingLeft);
+  });
 });

@@ -1,8 +1,7 @@
-import { createContext, useContext } from "react";
 import { useTranslation } from "react-i18next";
 import { View, type ViewProps } from "react-native";
 
-import { createSlots } from "@/design-system/layout";
+import { createCompoundContext, createSlots } from "@/design-system/layout";
 import { tv } from "@/design-system/theme";
 import { Typography, type TypographyProps } from "@/design-system/typography";
 
@@ -31,11 +30,13 @@ export const inlineTipsVariants = tv({
 
 type InlineTipsStyles = ReturnType<typeof inlineTipsVariants>;
 
-export const InlineTipsContext = createContext<{ styles: InlineTipsStyles } | null>(null);
+const { Context: InlineTipsContext, useCompoundContext: useInlineTipsContext } = createCompoundContext<{
+  styles: InlineTipsStyles;
+}>("InlineTips", { within: "an InlineTips component" });
+export { InlineTipsContext };
 
 export function InlineTipsHeading({ className, ...props }: TypographyProps) {
-  const context = useContext(InlineTipsContext);
-  if (context === null) throw new Error("InlineTipsHeading must be used within an InlineTips component");
+  const context = useInlineTipsContext("InlineTipsHeading");
   return <Typography className={context.styles.text({ class: className })} weight="medium" size="sm" {...props} />;
 }
 

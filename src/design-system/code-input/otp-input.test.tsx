@@ -60,6 +60,19 @@ describe("OTPInputContainer", () => {
       </OTPInputContainer>,
     );
     expect(screen.getByText("Wrong code")).toBeOnTheScreen();
+    const borders = screen.getAllByTestId("otp-cell").map((cell) => rgba(flatStyle(cell).borderColor));
+    expect(borders).toEqual(borders.map(() => token("--border-destructive")));
+  });
+
+  it("draws valid cells with the darker border", () => {
+    renderDesign(
+      <OTPInputContainer>
+        <OTPInput />
+      </OTPInputContainer>,
+    );
+    const borders = screen.getAllByTestId("otp-cell").map((cell) => rgba(flatStyle(cell).borderColor));
+    expect(borders).toHaveLength(6);
+    expect(borders).toEqual(borders.map(() => token("--border-darker")));
   });
 
   it("has a label row only with a label, and the tail label reports presses", () => {

@@ -4,7 +4,7 @@ import {
   type OTPInputRef,
   type SlotProps,
 } from "input-otp-native";
-import { createContext, forwardRef, type ReactNode, useContext, useEffect, useMemo } from "react";
+import { forwardRef, type ReactNode, useContext, useEffect, useMemo } from "react";
 import { View, type ViewProps } from "react-native";
 import Animated, {
   cancelAnimation,
@@ -15,7 +15,7 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
-import { createSlots } from "@/design-system/layout";
+import { createCompoundContext, createSlots } from "@/design-system/layout";
 import { tv, useTheme } from "@/design-system/theme";
 import { Typography } from "@/design-system/typography";
 
@@ -45,7 +45,11 @@ export const otpInputVariants = tv({
 type OTPInputStyles = ReturnType<typeof otpInputVariants>;
 type OTPInputSize = "sm" | "lg";
 
-export const OTPInputContext = createContext<{ styles: OTPInputStyles; isInvalid: boolean } | null>(null);
+const { Context: OTPInputContext, useCompoundContext: useOTPInputContext } = createCompoundContext<{
+  styles: OTPInputStyles;
+  isInvalid: boolean;
+}>("OTPInputContainer");
+export { OTPInputContext };
 
 export function useOTPInputShadow({ isFocused, isDisabled }: { isFocused: boolean; isDisabled?: boolean }) {
   const { shadow } = useTheme();
@@ -117,7 +121,7 @@ export const OTPInput = forwardRef<OTPInputRef, OTPInputProps>(function OTPInput
       ref={ref}
       cursorColor={color("--text-default")}
       selectionColor={color("--bg-state-accent")}
-      hitSlop={container !== null ? { top: 16, bottom: 16 } : undefined}
+      hitSlop={container !== undefined ? { top: 16, bottom: 16 } : undefined}
       {...props}
       maxLength={maxLength}
       editable={isDisabled !== true}
@@ -164,8 +168,7 @@ export function OTPInputTailLabel({
 }
 
 export function OTPInputError({ children, className }: { children?: ReactNode; className?: string }) {
-  const context = useContext(OTPInputContext);
-  if (context === null) throw new Error("OTPInputError must be used within a OTPInputContainer");
+  const context = useOTPInputContext("OTPInputError");
   return (
     <Typography variant="destructive" weight="normal" className={context.styles.error({ class: className })}>
       {children}

@@ -3,6 +3,7 @@ import { type ComponentRef, createRef } from "react";
 import { Text, type TextInput as PlatformTextInput } from "react-native";
 
 import { tap } from "@/design-system/testing/gestures";
+import { getShadows, lightModeTokens } from "@/design-system/theme";
 
 import {
   SearchInput,
@@ -150,5 +151,25 @@ describe("textInputVariants", () => {
     expect(styles.container()).toContain("border-destructive");
     expect(styles.container()).not.toContain("border-darker");
     expect(styles.leadIcon()).toContain("text-icon-destructive");
+  });
+});
+
+describe("text field shadows", () => {
+  const shadows = getShadows((name) => lightModeTokens[name]);
+
+  it.each([
+    ["shadow", false, shadows["--shadow-components-default"]],
+    ["shadow", true, shadows["--shadow-components-input-focus"]],
+    ["default", false, undefined],
+    ["default", true, shadows["--shadow-components-input-focus"]],
+  ] as const)("a %s field focused %p draws %s", (variant, focused, expected) => {
+    render(
+      <TextInputContainer variant={variant} testID="field-frame">
+        <TextInput testID="field" />
+      </TextInputContainer>,
+    );
+    if (focused) fireEvent(screen.getByTestId("field"), "focus");
+    const style = [screen.getByTestId("field-frame").props.style].flat(Infinity);
+    expect(style.reduce((all, part) => ({ ...all, ...(part ?? {}) }), {}).boxShadow).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createCompoundContext } from "@/design-system/layout";
 
 import { type TextInputStyles } from "./text-input-variants";
 
@@ -10,10 +10,6 @@ export type TextInputContextValue = {
   onBlur: () => void;
 };
 
-export const TextInputContext = createContext<TextInputContextValue | null>(null);
-
-export function useTextInputContext(part: string): TextInputContextValue {
-  const value = useContext(TextInputContext);
-  if (!value) throw new Error(`${part} must be used within a TextInputContainer`);
-  return value;
-}
+const { Context: TextInputContext, useCompoundContext: useTextInputContext } =
+  createCompoundContext<TextInputContextValue>("TextInputContainer");
+export { TextInputContext, useTextInputContext };

@@ -34,14 +34,15 @@ export function createSlots<S extends Record<string, AnyComponent>>(children: Re
 
 /**
  * The context a compound component gives its parts. A part read outside its parent fails with a message naming
- * both, as "ButtonTitle must be used within a Button".
+ * both, as "ButtonTitle must be used within a Button"; `within` words the parent where "a <parentName>" does not
+ * read right ("an AgentProvider").
  */
-export function createCompoundContext<T>(parentName: string) {
+export function createCompoundContext<T>(parentName: string, { within = `a ${parentName}` }: { within?: string } = {}) {
   const Context = createContext<T | undefined>(undefined);
   Context.displayName = `${parentName}Context`;
   function useCompoundContext(partName: string): T {
     const value = useContext(Context);
-    if (value === undefined) throw new Error(`${partName} must be used within a ${parentName}`);
+    if (value === undefined) throw new Error(`${partName} must be used within ${within}`);
     return value;
   }
   return { Context, Provider: Context.Provider, useCompoundContext };

@@ -1,8 +1,7 @@
-import { createContext, useContext } from "react";
 import { View, type ViewProps } from "react-native";
 
 import { GenericIcon, type GenericIconProps } from "@/design-system/icons";
-import { createSlots } from "@/design-system/layout";
+import { createCompoundContext, createSlots } from "@/design-system/layout";
 import { tv } from "@/design-system/theme";
 import { Typography, type TypographyProps } from "@/design-system/typography";
 
@@ -85,13 +84,10 @@ export const labelVariants = tv({
 
 type LabelStyles = ReturnType<typeof labelVariants>;
 
-export const LabelContext = createContext<{ styles: LabelStyles } | null>(null);
-
-function useLabelContext(slot: string) {
-  const context = useContext(LabelContext);
-  if (context === null) throw new Error(`${slot} must be used within a Label`);
-  return context;
-}
+const { Context: LabelContext, useCompoundContext: useLabelContext } = createCompoundContext<{
+  styles: LabelStyles;
+}>("Label");
+export { LabelContext };
 
 export function LabelTitle({ className, ...props }: TypographyProps) {
   const { styles } = useLabelContext("LabelTitle");

@@ -80,19 +80,22 @@ describe("Tabs", () => {
     expect(ancestors).toContainEqual(expect.objectContaining({ flexGrow: 1 }));
   });
 
-  it("draws its slots in order and drops other children", () => {
+  it("draws its slots in order, lead icon, title, badge, tail icon, and drops other children", () => {
     renderDesign(
       <TabItem>
-        <TabItemTailIcon name="chevron-down" />
+        <TabItemTailIcon name="chevron-down" testID="tail" />
         <TabItemBadge>
           <View testID="badge" />
         </TabItemBadge>
-        <TabItemTitle>Title</TabItemTitle>
-        <TabItemLeadIcon name="plus" />
+        <TabItemTitle testID="title">Title</TabItemTitle>
+        <TabItemLeadIcon name="plus" testID="lead" />
         stray
       </TabItem>,
     );
-    expect(screen.getByTestId("badge")).toBeOnTheScreen();
+    const order = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === "string" && ["lead", "title", "badge", "tail"].includes(node.props.testID),
+    );
+    expect(order.map((node) => node.props.testID)).toEqual(["lead", "title", "badge", "tail"]);
     expect(screen.queryByText("stray")).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
+import { type ReactNode, useCallback, useContext, useMemo, useState } from "react";
 import { type StyleProp, View, type ViewProps, type ViewStyle } from "react-native";
 import Animated from "react-native-reanimated";
 
@@ -9,7 +9,7 @@ import {
   useMicroInteraction,
 } from "@/design-system/buttons";
 import { GenericIcon, type GenericIconProps } from "@/design-system/icons";
-import { createSlots } from "@/design-system/layout";
+import { createCompoundContext, createSlots } from "@/design-system/layout";
 import { tv } from "@/design-system/theme";
 import { Typography, type TypographyProps } from "@/design-system/typography";
 
@@ -62,18 +62,16 @@ type TabsContextValue = {
   handleValueChange?: (value: unknown) => void;
 };
 
-export const TabsContext = createContext<TabsContextValue | null>(null);
+// Outside a group an item reads no value here; inside an item its slots read the item's own styles.
+const { Context: TabsContext, useCompoundContext: useTabsContext } = createCompoundContext<TabsContextValue>("Tabs", {
+  within: "a TabItem",
+});
+export { TabsContext };
 
 export function getTabItemStatusVariant({ isActive, isPressed }: { isActive: boolean; isPressed: boolean }) {
   if (isActive) return "active";
   if (isPressed) return "pressed";
   return "default";
-}
-
-function useTabsContext(slot: string) {
-  const context = useContext(TabsContext);
-  if (context === null) throw new Error(`${slot} must be used within a TabItem`);
-  return context;
 }
 
 export type TabsProps<T = string> = ViewProps & {

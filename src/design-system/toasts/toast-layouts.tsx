@@ -30,6 +30,7 @@ function ToastFrame({ text, frameClassName, textClassName, icon, iconClassName, 
   return (
     <View
       accessibilityRole="alert"
+      testID="toast-frame"
       className={`${FRAME} ${frameClassName}`}
       style={{ marginTop: insets?.top ?? 0, alignSelf: "stretch", boxShadow }}
     >

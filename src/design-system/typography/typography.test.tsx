@@ -91,3 +91,27 @@ it.each([true, false])("every size class resolves to a real font size (phone %s)
   expect(sizes.every((value) => typeof value === "number")).toBe(true);
   expect([...sizes].sort((a, b) => a - b)).toEqual(sizes);
 });
+
+describe("resolved sizes", () => {
+  // [font size, line height] of each step on phones; other devices take the next step, the largest stays
+  const STEPS: Record<string, [number, number]> = {
+    "2xs": [10, 14],
+    xs: [12, 16],
+    sm: [14, 20],
+    md: [16, 24],
+    lg: [18, 28],
+    xl: [20, 28],
+    "2xl": [24, 32],
+    "3xl": [30, 36],
+    "4xl": [36, 40],
+  };
+  it.each(
+    TYPOGRAPHY_SIZES.flatMap((size, index) => [
+      ["phone", phone, size, STEPS[size]!],
+      ["tablet", tablet, size, STEPS[TYPOGRAPHY_SIZES[Math.min(index + 1, TYPOGRAPHY_SIZES.length - 1)]!]!],
+    ]),
+  )("a %s draws %s at %j", (_device, variants, size, [fontSize, lineHeight]) => {
+    render(<Text className={(variants as typeof phone)({ size: size as (typeof TYPOGRAPHY_SIZES)[number] })}>x</Text>);
+    expect(screen.getByText("x")).toHaveStyle({ fontSize, lineHeight });
+  });
+});
