@@ -3,6 +3,21 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# The SDK's tools need this Node at least (package.json "engines"); an older one fails later with obscure errors.
+NODE_MINIMUM=20.19.4
+if ! command -v node >/dev/null 2>&1; then
+  echo "Node.js is missing: install Node $NODE_MINIMUM or newer" >&2
+  exit 1
+fi
+if ! node -e '
+  const [want, have] = [process.argv[1], process.versions.node].map((v) => v.split(".").map(Number));
+  const older = want.findIndex((part, i) => have[i] !== part);
+  process.exit(older !== -1 && have[older] < want[older] ? 1 : 0);
+' "$NODE_MINIMUM"; then
+  echo "Node $(node --version) is too old: Tessel needs Node $NODE_MINIMUM or newer" >&2
+  exit 1
+fi
+
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "installing npm packages"
   npm ci --no-audit --no-fund

@@ -117,7 +117,7 @@ it("consumes the hardware back button while its screen is mounted", () => {
   const { unmount } = renderHook(() => useDisableAndroidBackButton());
   const [event, handler] = listen.mock.calls[0] ?? [];
   expect(event).toBe("hardwareBackPress");
-  expect(handler?.()).toBe(true);
+  expect(handler?.({ type: "hardwareBackPress", timeStamp: 0 })).toBe(true);
   unmount();
   expect(remove).toHaveBeenCalledTimes(1);
 });
