@@ -121,7 +121,7 @@ const COMPOSED_KEYS = [
 const NAMESPACES = ["Metadata", "General", "Agents", "Chat", "Connections", "Libraries"];
 
 /** Namespaces a catalogue may leave to English. */
-const OPEN_NAMESPACES: Record<string, string[]> = { "pt-BR": ["Connections", "Libraries", "Plans"] };
+const OPEN_NAMESPACES: Record<string, string[]> = { "pt-BR": ["Connections", "Libraries"] };
 
 /** Texts whose edge blanks differ from English on purpose, per language. */
 const EDGE_EXCEPTIONS: Record<string, string[]> = {
@@ -140,8 +140,165 @@ const EDGE_EXCEPTIONS: Record<string, string[]> = {
   ar: ["Chat.tos_dialog.and", "Chat.auth.onboarding.subtitle"],
 };
 
-const placeholders = (text: string) => [...text.matchAll(/\{\s*([A-Za-z0-9_]+)\s*\}/g)].map((m) => m[1]).sort();
+/**
+ * Texts that equal their English text on purpose: names, and words the language shares with English. Anything else
+ * equal to English is an untranslated copy.
+ */
+const REVIEWED_COPIES: Record<string, string[]> = {
+  ar: ["Metadata.chat.title", "Plans.plans.individual.name"],
+  fr: [
+    "Metadata.chat.title",
+    "Chat.mobile.attachment.local_image",
+    "Chat.mobile.agent.title",
+    "Chat.auth.onboarding.title.secondPart",
+    "Chat.auth.form.labels.email",
+    "Chat.left_panel.agents",
+    "Chat.message_input.agents.corvane_default_model",
+    "Chat.message_input.agents.corvane_category",
+    "Chat.message.sources_button_title",
+    "Chat.message.image_placeholder",
+    "Plans.plans.individual.name",
+  ],
+  de: [
+    "Metadata.chat.title",
+    // the German catalogue keeps the English description of the chat page
+    "Metadata.chat.description",
+    "Chat.mobile.account.color_scheme.system",
+    "Chat.auth.onboarding.title.secondPart",
+    "Chat.user_nav.app",
+    "Chat.user_nav.switch_theme_system",
+    "Chat.left_panel.title",
+    "Chat.message_input.agents.corvane_default_model",
+    "Chat.message_input.agents.corvane_category",
+    "Chat.features.canvas.name",
+    "Chat.inline_tips.information",
+    "Plans.plans.individual.name",
+    "Plans.plans.teams.name",
+    "Plans.tiers.enterprise.name",
+  ],
+  es: [
+    "Metadata.chat.title",
+    "Chat.mobile.accessibility_labels.bottom_sheet",
+    "Chat.auth.onboarding.title.secondPart",
+    "Chat.auth.common.error",
+    "Chat.message_input.agents.corvane_default_model",
+    "Chat.message_input.agents.corvane_category",
+    "Chat.inline_tips.information",
+    "Chat.inline_tips.error",
+    "Plans.plans.individual.name",
+  ],
+  pl: [
+    "Metadata.chat.title",
+    "Chat.mobile.accessibility_labels.bottom_sheet",
+    "Chat.auth.onboarding.title.secondPart",
+    "Chat.auth.form.labels.email",
+    "Chat.message_input.agents.corvane_default_model",
+    "Chat.message_input.agents.corvane_category",
+    "Plans.plans.individual.name",
+    "Plans.tiers.enterprise.name",
+  ],
+  it: [
+    "Metadata.chat.title",
+    "Chat.mobile.account.title",
+    "Chat.mobile.account.email",
+    "Chat.auth.onboarding.title.secondPart",
+    "Chat.auth.form.labels.password",
+    "Chat.user_nav.account",
+    "Chat.user_nav.app",
+    "Chat.message_input.agents.corvane_default_model",
+    "Chat.message_input.agents.corvane_category",
+    "Chat.features.canvas.name",
+    "Chat.inline_tips.information",
+    "Plans.plans.individual.name",
+    "Plans.plans.teams.name",
+    "Plans.tiers.enterprise.name",
+  ],
+  "pt-BR": [
+    "Metadata.chat.title",
+    "Chat.auth.onboarding.title.secondPart",
+    "Chat.auth.form.labels.email",
+    "Chat.message_input.agents.corvane_default_model",
+    "Chat.message_input.agents.corvane_category",
+    "Chat.features.canvas.name",
+    "Chat.inline_tips.information",
+    "Plans.plans.individual.name",
+  ],
+};
+
+type MessagePart =
+  | { kind: "argument"; name: string }
+  | { kind: "construct"; name: string; type: string; branches: Record<string, MessagePart[]> };
+
+/**
+ * The arguments and plural or select constructs of a text, in the catalogue's message syntax: "{name}" (blanks
+ * allowed inside the braces) and "{name, select|plural, key {text} …}", with branches that may nest both.
+ */
+function parseMessage(text: string): MessagePart[] {
+  let at = 0;
+  const parseParts = (inBranch: boolean): MessagePart[] => {
+    const parts: MessagePart[] = [];
+    while (at < text.length) {
+      const char = text[at];
+      if (char === "}" && inBranch) return parts;
+      if (char === "{") parts.push(parseArgument());
+      else at++;
+    }
+    if (inBranch) throw new Error(`unclosed branch in ${JSON.stringify(text)}`);
+    return parts;
+  };
+  const parseArgument = (): MessagePart => {
+    at++;
+    const headEnd = text.slice(at).search(/[,}]/);
+    if (headEnd < 0) throw new Error(`unclosed argument in ${JSON.stringify(text)}`);
+    const name = text.slice(at, at + headEnd).trim();
+    at += headEnd;
+    if (text[at] === "}") {
+      at++;
+      return { kind: "argument", name };
+    }
+    at++;
+    const typeEnd = text.slice(at).search(/[,}]/);
+    const type = text.slice(at, at + typeEnd).trim();
+    at += typeEnd + 1;
+    const branches: Record<string, MessagePart[]> = {};
+    for (;;) {
+      while (/\s/.test(text[at] ?? "")) at++;
+      if (text[at] === "}") {
+        at++;
+        return { kind: "construct", name, type, branches };
+      }
+      const keyEnd = text.slice(at).search(/[\s{]/);
+      const key = text.slice(at, at + keyEnd);
+      at += keyEnd;
+      while (/\s/.test(text[at] ?? "")) at++;
+      if (text[at] !== "{") throw new Error(`branch ${key} without text in ${JSON.stringify(text)}`);
+      at++;
+      branches[key] = parseParts(true);
+      at++;
+    }
+  };
+  return parseParts(false);
+}
+
+/** Every argument name, also those inside branches, sorted. */
+function argumentNames(parts: MessagePart[]): string[] {
+  return parts
+    .flatMap((part) =>
+      part.kind === "argument" ? [part.name] : Object.values(part.branches).flatMap((branch) => argumentNames(branch)),
+    )
+    .sort();
+}
+
+/** The constructs of a text as "name type": select with its branch keys, plural with "other" required. */
+function constructs(parts: MessagePart[]): MessagePart[] {
+  return parts.flatMap((part) =>
+    part.kind === "construct" ? [part, ...Object.values(part.branches).flatMap((branch) => constructs(branch))] : [],
+  );
+}
+
+const placeholders = (text: string) => argumentNames(parseMessage(text));
 const edges = (text: string) => [/^\s/.test(text), /\s$/.test(text)];
+const tags = (text: string) => [...text.matchAll(/<\/?([A-Za-z_]+)>/g)].map((match) => match[0]).sort();
 
 describe("keys read by the code", () => {
   it("are collected in every accepted form, composed keys left out", () => {
@@ -206,6 +363,48 @@ describe.each(Object.entries(localeWithMessages))("catalogue %s", (code, catalog
       if (placeholders(text).join() !== placeholders(reference).join()) wrong.push(`${key}: placeholders`);
       if (!exceptions.includes(key) && edges(text).join() !== edges(reference).join()) wrong.push(`${key}: blanks`);
       if (text.trim() === "") wrong.push(`${key}: empty`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("translates every text, but for the reviewed names and shared words", () => {
+    if (code === "en") return;
+    const reviewed = REVIEWED_COPIES[code] ?? [];
+    const copies = [...texts].filter(([key, text]) => english.get(key) === text).map(([key]) => key);
+    expect(copies.filter((key) => !reviewed.includes(key))).toEqual([]);
+    // a reviewed entry that is translated now is stale
+    expect(reviewed.filter((key) => !copies.includes(key))).toEqual([]);
+  });
+
+  it("keeps the constructs and tags of English, with the plural categories of its language", () => {
+    const categories = new Intl.PluralRules(code).resolvedOptions().pluralCategories as string[];
+    const wrong: string[] = [];
+    for (const [key, text] of texts) {
+      const reference = english.get(key);
+      if (reference === undefined) continue;
+      const own = constructs(parseMessage(text));
+      const theirs = constructs(parseMessage(reference));
+      if (
+        own.map((c) => `${c.name} ${c.kind === "construct" ? c.type : ""}`).join() !==
+        theirs.map((c) => `${c.name} ${c.kind === "construct" ? c.type : ""}`).join()
+      ) {
+        wrong.push(`${key}: constructs`);
+        continue;
+      }
+      own.forEach((construct, index) => {
+        if (construct.kind !== "construct") return;
+        const keys = Object.keys(construct.branches);
+        const englishKeys = Object.keys((theirs[index] as typeof construct).branches);
+        if (construct.type === "select" && keys.sort().join() !== englishKeys.sort().join())
+          wrong.push(`${key}: branches`);
+        if (construct.type === "plural") {
+          const unknown = keys.filter(
+            (branch) => branch !== "other" && !/^=\d+$/.test(branch) && !categories.includes(branch),
+          );
+          if (unknown.length > 0 || !keys.includes("other")) wrong.push(`${key}: plural ${keys.join(" ")}`);
+        }
+      });
+      if (tags(text).join() !== tags(reference).join()) wrong.push(`${key}: tags`);
     }
     expect(wrong).toEqual([]);
   });
