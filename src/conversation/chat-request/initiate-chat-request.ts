@@ -89,7 +89,7 @@ export function buildChatRequestBody(input: {
     features: selection.enabledFeatures,
     integrations: selection.enabledConnectors,
     libraries: selection.enabledLibraries,
-    ...(args.messageFiles ? { messageFiles: args.messageFiles } : {}),
+    ...(args.messageFiles && args.messageFiles.length > 0 ? { messageFiles: args.messageFiles } : {}),
     ...(isLoggedIn ? {} : { stableAnonymousIdentifier: LoginLess.stableAnonymousIdentifier }),
     platform: "mobile",
     clientPromptData: { currentDate, ...(userTimezone ? { userTimezone } : {}) },
