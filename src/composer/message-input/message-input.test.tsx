@@ -72,17 +72,17 @@ describe("sending", () => {
     expect(field()).toHaveStyle({ height: 0 });
   });
 
-  it.each([["spaces", "   "], ["line breaks and tabs", "\n\t \n"]])(
-    "keeps a text of %s only, with the button off, and sends nothing",
-    (_label, text) => {
-      const { onSubmitMessage } = renderComposer();
-      fireEvent.changeText(field(), text);
-      expect(screen.getByLabelText("Send message")).toHaveStyle({ opacity: 0 });
-      send();
-      expect(onSubmitMessage).not.toHaveBeenCalled();
-      expect(field()).toHaveDisplayValue(text);
-    },
-  );
+  it.each([
+    ["spaces", "   "],
+    ["line breaks and tabs", "\n\t \n"],
+  ])("keeps a text of %s only, with the button off, and sends nothing", (_label, text) => {
+    const { onSubmitMessage } = renderComposer();
+    fireEvent.changeText(field(), text);
+    expect(screen.getByLabelText("Send message")).toHaveStyle({ opacity: 0 });
+    send();
+    expect(onSubmitMessage).not.toHaveBeenCalled();
+    expect(field()).toHaveDisplayValue(text);
+  });
 
   it("with an empty field the invisible button only focuses the field", () => {
     const { onSubmitMessage } = renderComposer();

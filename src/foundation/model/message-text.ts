@@ -56,7 +56,7 @@ function codeSpans(text: string): [start: number, end: number][] {
 
 function inlineCodeSpans(line: string, offset: number): [number, number][] {
   const runs: { start: number; length: number }[] = [];
-  for (let index = 0; index < line.length; ) {
+  for (let index = 0; index < line.length;) {
     if (line.charCodeAt(index) !== 0x60) {
       index += 1;
       continue;
@@ -72,7 +72,7 @@ function inlineCodeSpans(line: string, offset: number): [number, number][] {
     seen.set(runs[index]!.length, index);
   }
   const spans: [number, number][] = [];
-  for (let index = 0; index < runs.length; ) {
+  for (let index = 0; index < runs.length;) {
     const closing = nextOfSameLength[index]!;
     if (closing === -1) {
       index += 1;

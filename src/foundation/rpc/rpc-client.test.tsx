@@ -108,9 +108,9 @@ describe("transport", () => {
     expect(toast).not.toHaveBeenCalled();
     // a product event is the app's own errand: the user did nothing that failed
     await act(async () => {
-      await expect(
-        result.current.event.mutateAsync({ name: "app_downloaded", properties: {} }),
-      ).rejects.toThrow("Network request failed");
+      await expect(result.current.event.mutateAsync({ name: "app_downloaded", properties: {} })).rejects.toThrow(
+        "Network request failed",
+      );
     });
     expect(toast).not.toHaveBeenCalled();
 
