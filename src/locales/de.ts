@@ -91,7 +91,8 @@ export const de = {
         restore: "Wiederherstellen",
       },
       unsent_prompt: {
-        toast: "Ihre letzte Nachricht wurde nicht gesendet. Tippen Sie zuerst auf „Erneut versuchen“, um sie zu senden.",
+        toast:
+          "Ihre letzte Nachricht wurde nicht gesendet. Tippen Sie zuerst auf „Erneut versuchen“, um sie zu senden.",
       },
       network_error: {
         overlay_title: "Netzwerkfehler",

@@ -1,3 +1,5 @@
+import { type Message } from "@/foundation/model";
+
 import { createChatRequestStore } from "./chat-request-store";
 
 /** A task that runs until released, recording the abort it sees. */
@@ -60,6 +62,19 @@ describe("the chat request store", () => {
     late?.({ error: { httpCode: 500 } });
     expect(store.getActivity("a").error).toBeNull();
     expect(store.start("a", async () => undefined)).not.toBeNull();
+  });
+
+  it("a stop keeps the prompt that was on its way on show", async () => {
+    const store = createChatRequestStore();
+    const prompt = { id: "p-1" } as Message;
+    const held = heldTask();
+    const run = store.start("a", async (request) => {
+      request.update({ isFetching: true, unsentPrompt: prompt });
+      await held.task(request);
+    });
+    store.stop("a");
+    await run;
+    expect(store.getActivity("a")).toMatchObject({ isFetching: false, unsentPrompt: prompt });
   });
 
   it("stopAll ends every chat's request and forgets their failures", async () => {

@@ -80,8 +80,8 @@ export function createChatRequestStore(): ChatRequestStore {
     if (!entry || !controller) return false;
     entry.controller = null;
     controller.abort();
-    // A stopped prompt is no longer on its way: it shows as the server has it, or as an unanswered prompt.
-    change(chatId, { isFetching: false, isGenerating: false, unsentPrompt: null });
+    // A prompt stopped before the server showed it holds it stays on show: the user may not have it otherwise.
+    change(chatId, { isFetching: false, isGenerating: false });
     return true;
   };
 

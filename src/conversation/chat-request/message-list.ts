@@ -183,3 +183,15 @@ export function withAwaitedAnswer(items: readonly Message[], prompt: Message, pl
   const listed = withUnsentPrompt(withoutPlaceholders(items), prompt);
   return [...listed, placeholder];
 }
+
+/**
+ * The prompt as the server numbered it, when that differs from the version the list gave it (a prompt sent again
+ * whose earlier version the server never stored): the answer names its parent's real version, and a version of the
+ * same record already listed under that number gives way.
+ */
+export function withPromptVersion(items: readonly Message[], prompt: Key, version: number): Message[] {
+  if (prompt.version === version) return items as Message[];
+  return items
+    .filter((message) => !(message.id === prompt.id && message.version === version))
+    .map((message) => (isVersion(prompt)(message) ? { ...message, version, status: "active" as const } : message));
+}

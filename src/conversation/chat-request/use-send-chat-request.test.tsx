@@ -652,6 +652,28 @@ describe("nothing received or written is lost", () => {
     toast.mockRestore();
   });
 
+  it("a prompt stopped before the server stored it stays through a refetch; the next prompt takes its place", async () => {
+    setScenario({ hangBeforeHead: true });
+    const chatId = seedChat();
+    const { sent, fetchSpy } = bodies();
+    const view = renderChat({ chatId, fetchSpy });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "Hello?" }));
+    await waitFor(() => expect(view.result.current.isFetching).toBe(true));
+    act(() => view.result.current.stop());
+    await act(() => view.result.current.refreshMessages());
+    await waitFor(() => expect(view.result.current.latestMessage).toMatchObject({ role: "user", content: "Hello?" }));
+
+    setScenario({ chunks: 2, style: "plain" });
+    act(() => view.result.current.handleSubmit({ text: "Hello again" }));
+    await waitFor(() =>
+      expect(textOf(view.result.current.latestMessage!)).toMatch(/^Here is an answer to “Hello again”/),
+    );
+    expect(sent.at(-1)).toMatchObject({ mode: "append", messageId: sent[0]!.messageId, messageInput: "Hello again" });
+    expect(view.errors.filter(Boolean)).toEqual([]);
+    await waitFor(() => expect(texts(view.cached())).toEqual(texts(serverMessages(chatId))));
+  });
+
   it.each<[string, ChatScenario, ChatRequestError]>([
     [
       "a success whose body ends before its first byte",

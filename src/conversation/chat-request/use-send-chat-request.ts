@@ -33,6 +33,7 @@ import {
   withAwaitedAnswer,
   withoutPlaceholders,
   withPromptModeration,
+  withPromptVersion,
   withRewrittenPrompt,
 } from "./message-list";
 import { ChatStreamCutError, parseComplexResponse, type StreamReader } from "./parse-complex-response";
@@ -134,6 +135,7 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
         touchChat(utils, chatId, { updatedAt: new Date() });
 
         let answer: Message | null = null;
+        let renumbered = false;
         try {
           const started = await initiateChatRequest({
             abortController,
@@ -164,7 +166,18 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
               signal.removeEventListener("abort", cancelLast);
             }
             const current = answer;
-            if (current) editCachedMessages(utils, chatId, (items) => withAnswer(items, current));
+            // The server may number a prompt sent again otherwise than the list did; its answer says how, and the
+            // list is read again at the end for the rest of that record's versions.
+            renumbered = Boolean(prompt && current?.parentId === prompt.id && current.parentVersion !== prompt.version);
+            if (current) {
+              editCachedMessages(utils, chatId, (items) => {
+                const listed =
+                  prompt && renumbered
+                    ? withPromptVersion(items, prompt, current.parentVersion ?? prompt.version)
+                    : items;
+                return withAnswer(listed, current);
+              });
+            }
             let hasContent = false;
             let isModerated = false;
             let failedInStream = false;
@@ -229,7 +242,7 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
           // The server goes on writing a stopped answer until it sees the connection close: once the request has
           // ended, the list is asked for again so the answer shows what the server kept. A request started since
           // writes its own answer, and must not have its list replaced under it.
-          if (signal.aborted && answer && !chatRequests.isRunning(chatId)) {
+          if ((signal.aborted || renumbered) && answer && !chatRequests.isRunning(chatId)) {
             void utils.queryClient.invalidateQueries({
               queryKey: utils.trpc.message.all.queryKey({ chatId }),
               exact: true,

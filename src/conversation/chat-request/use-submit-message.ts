@@ -132,11 +132,12 @@ export function useSubmitMessage({
   const handleSubmit = useCallback(
     ({ text }: MessageSubmission): Promise<boolean> | undefined => {
       const { unsentPrompt, error } = chatRequests.getActivity(chatId);
-      if (unsentPrompt && error) {
+      if (unsentPrompt) {
         // A prompt the server refused or never got waits above with its card: another prompt sent now would take its
-        // place. While its Retry can send it, the new one goes back to the composer; a prompt refused for good (a
-        // rate limit, a refused file) is replaced by the new one, as the next version of the same record.
-        if (isRetryableChatRequestError(error)) {
+        // place. While its Retry can send it, the new one goes back to the composer. A prompt refused for good (a
+        // rate limit, a refused file) or stopped by the user is replaced by the new one, as the next version of the
+        // same record, which the list must hold for that.
+        if (error && isRetryableChatRequestError(error)) {
           showErrorToast(t("mobile.unsent_prompt.toast"));
           return Promise.resolve(false);
         }
