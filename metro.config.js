@@ -1,7 +1,8 @@
-const { getDefaultConfig } = require("expo/metro-config");
 const { withNativeWind } = require("nativewind/metro");
+const { getSentryExpoConfig } = require("@sentry/react-native/metro");
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with the debug ids that tie each bundle to the source maps uploaded to error reporting.
+const config = getSentryExpoConfig(__dirname);
 
 // markdown-it-texmath requires KaTeX unless it is handed an engine, which the answer renderer always does (formulas
 // are drawn by MathJax); the bundle must not look for a package that is never loaded.

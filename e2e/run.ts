@@ -9,6 +9,8 @@ import { startNodeService, stopService, waitForHttp } from "./support/processes"
 const root = path.resolve(__dirname, "..");
 const webPort = process.env.WEB_PORT ?? "8081";
 const standInPort = process.env.STAND_IN_PORT ?? "8790";
+// The browser tests run on loopback whatever address a developer gave the stand-in for a phone.
+delete process.env.STAND_IN_HOST;
 
 // The bundler's cache does not key on the settings the app configuration writes into the manifest, so a build
 // after a configuration change (or another checkout's build) could carry an old manifest: every export starts clean.

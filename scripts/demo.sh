@@ -14,5 +14,5 @@ WEB_PID=$!
 trap 'kill $STAND_IN_PID $WEB_PID 2>/dev/null || true' EXIT INT TERM
 sleep 1
 echo
-echo "Tessel is running: open http://127.0.0.1:${WEB_PORT} (stand-in servers on http://127.0.0.1:${STAND_IN_PORT})"
+echo "Tessel is running: open http://127.0.0.1:${WEB_PORT} (stand-in servers on http://${STAND_IN_HOST:-127.0.0.1}:${STAND_IN_PORT})"
 wait

@@ -8,8 +8,10 @@ import path from "node:path";
 import { chromium } from "playwright-core";
 
 const OUT = path.resolve(__dirname, "../src/mobile-assets/images");
+// The pictures the phone and the browser show before the app runs: icons, splash and favicon.
+const APP_OUT = path.resolve(__dirname, "../src/mobile-assets/app");
 
-type Picture = { file: string; width: number; height: number; svg: string };
+type Picture = { file: string; width: number; height: number; svg: string; dir?: string };
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" shape-rendering="crispEdges">${body}</svg>`;
@@ -123,7 +125,42 @@ function illustration(): Picture {
   return { file: "brand-illustrations.png", width: w, height: h, svg: svg(w, h, body) };
 }
 
+const ACCENT = "#fa500f";
+const INK = "#111115";
+
+/**
+ * The app's launcher and launch pictures. The store icon is opaque and square (each system rounds it itself); the
+ * adaptive icon's foreground keeps the mark inside the middle 66 % that every launcher mask leaves visible; the
+ * splash marks are drawn for the light and the dark launch background.
+ */
+function appPictures(): Picture[] {
+  const square = (file: string, size: number, body: string): Picture => ({
+    file,
+    width: size,
+    height: size,
+    svg: svg(size, size, body),
+    dir: APP_OUT,
+  });
+  return [
+    square(
+      "icon.png",
+      1024,
+      `<rect width="1024" height="1024" fill="${ACCENT}"/>${mark(560, 232, 232, "#ffffff", INK)}`,
+    ),
+    square("adaptive-icon.png", 1024, mark(440, 292, 292, "#ffffff", INK)),
+    square("adaptive-icon-monochrome.png", 1024, mark(440, 292, 292, "#000000", "#000000")),
+    square("splash-icon.png", 512, mark(400, 56, 56, "#35353a", ACCENT)),
+    square("splash-icon-dark.png", 512, mark(400, 56, 56, "#e4e4e7", ACCENT)),
+    square(
+      "favicon.png",
+      48,
+      `<rect width="48" height="48" rx="10" fill="${ACCENT}"/>${mark(28, 10, 10, "#ffffff", INK)}`,
+    ),
+  ];
+}
+
 const pictures: Picture[] = [
+  ...appPictures(),
   {
     file: "tessel-logo-large.webp",
     width: 300,
@@ -190,7 +227,7 @@ async function main() {
         },
         { svg: picture.svg, width: picture.width, height: picture.height, type },
       );
-      const file = path.join(OUT, picture.file);
+      const file = path.join(picture.dir ?? OUT, picture.file);
       fs.mkdirSync(path.dirname(file), { recursive: true });
       fs.writeFileSync(file, Buffer.from(dataUrl.split(",")[1]!, "base64"));
       console.log(`wrote ${path.relative(process.cwd(), file)}`);

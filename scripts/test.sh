@@ -17,7 +17,7 @@ step() {
 }
 
 step lint node_modules/.bin/eslint . --max-warnings=0
-step typecheck node_modules/.bin/tsc --noEmit -p .
+step typecheck bash scripts/typecheck.sh
 step format node_modules/.bin/prettier --check . --log-level warn
 step jest node_modules/.bin/jest --ci --json --outputFile=.test-results/jest.json
 step e2e node --import tsx e2e/run.ts

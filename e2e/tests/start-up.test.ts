@@ -48,3 +48,16 @@ test("a deep link to a chat before the terms were accepted ends on the onboardin
     assert.deepEqual(consoleErrors, []);
   });
 });
+
+test("the page names the app's own icon, and the server has it", async (t) => {
+  await withApp(t, {}, async ({ page }) => {
+    await page.getByTestId("onboarding-page").waitFor({ timeout: 20000 });
+    const href = await page.locator('link[rel="icon"]').getAttribute("href");
+    assert.ok(href, "no icon link in the page");
+    const icon = await page.request.get(new URL(href, page.url()).toString());
+    assert.equal(icon.status(), 200);
+    // an ICO file: reserved 0, type 1 (icon)
+    const bytes = await icon.body();
+    assert.deepEqual([...bytes.subarray(0, 4)], [0, 0, 1, 0]);
+  });
+});

@@ -13,3 +13,13 @@ jest.mock("expo-secure-store", () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// The platform's cryptographic generator has no native side under Jest; Node's gives the same functions.
+jest.mock("expo-crypto", () => {
+  const nodeCrypto = require("node:crypto");
+  return {
+    ...jest.requireActual("expo-crypto"),
+    getRandomValues: (array) => nodeCrypto.getRandomValues(array),
+    randomUUID: () => nodeCrypto.randomUUID(),
+  };
+});

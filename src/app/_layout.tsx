@@ -18,7 +18,7 @@ import { ToastProvider } from "@/design-system/toasts";
 import { useAppsFlyer, useSendDownloadEvent } from "@/foundation/analytics";
 import { DeepMigrationHandler } from "@/foundation/database";
 import { AppSentry } from "@/foundation/logging";
-import { keepSplashScreen, registerApp, RootErrorBoundary, StartProviders } from "@/foundation/start";
+import { keepSplashScreen, RootErrorBoundary, StartProviders } from "@/foundation/start";
 
 AppSentry.init();
 keepSplashScreen();
@@ -52,8 +52,6 @@ export default function App() {
     </RootErrorBoundary>
   );
 }
-
-registerApp(App);
 
 // A failure of the root component itself, outside its own boundary, gets the router's standard error screen.
 export { ErrorBoundary } from "expo-router";

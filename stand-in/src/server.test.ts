@@ -144,3 +144,19 @@ describe("the chat endpoint's scenarios", () => {
     });
   });
 });
+
+it("listens on the address it is given and names it in its own address, so a phone on the network can reach it", async () => {
+  // another loopback address stands for the machine's address on the local network
+  const other = await createStandInServer({ host: "127.0.0.2" });
+  try {
+    expect(other.url).toBe(`http://127.0.0.2:${other.port}`);
+    const api = createTRPCClient<AppRouter>({
+      links: [httpBatchLink({ url: `${other.url}/api/trpc`, transformer: superjson })],
+    });
+    await expect(api.user.areToSAccepted.query()).resolves.toBe(false);
+    // and only there: the default loopback address answers nothing on that port
+    await expect(fetch(`http://127.0.0.1:${other.port}/api/trpc/user.areToSAccepted`)).rejects.toThrow();
+  } finally {
+    await other.close();
+  }
+});

@@ -124,10 +124,11 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
 
   return new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+    const host = options.host ?? "127.0.0.1";
+    server.listen(options.port ?? 0, host, () => {
       const { port } = server.address() as AddressInfo;
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
         port,
         get state() {
           return state;

@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { BottomSheetSectionTitle } from "@/design-system/bottom-sheets";
-import { openChatInWeb } from "@/foundation/config";
+import { openChatInWeb, pendingRoute } from "@/foundation/config";
 
 import { useFeatureContext } from "./feature-context";
 import { getFeatureIcon, getFeatureInfo } from "./features";
@@ -18,7 +18,7 @@ import {
 import { useIntegrationSettingsContext } from "./integration-settings";
 
 export const NEW_CHAT_ROUTE = "/(main)/(root)/(drawer)/chat";
-const LOGIN_ROUTE = "/(main)/(auth)/login";
+const LOGIN_ROUTE = pendingRoute("/(main)/(auth)/login");
 
 export function useFeatureSelectItems({ chatId }: { chatId?: string }) {
   const { t } = useTranslation("Chat");

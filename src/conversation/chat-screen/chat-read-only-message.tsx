@@ -6,6 +6,7 @@ import { LegacyButton } from "@/design-system/buttons";
 import { LucideIcon } from "@/design-system/icons";
 import { SafeBottomSpacer } from "@/design-system/layout";
 import { Body } from "@/design-system/typography";
+import { pendingRoute } from "@/foundation/config";
 import { useIsLoggedIn } from "@/foundation/session";
 
 /** In place of the composer of a read-only chat: why it cannot be written in, and the way on. */
@@ -29,10 +30,7 @@ export function ChatReadOnlyMessage({
     button = {
       title: t("auth.sign_in_text"),
       onPress: () =>
-        router.navigate({
-          pathname: "/(main)/(auth)/login",
-          params: { redirectTo: `/(main)/(root)/(drawer)/chat/${chatId}` },
-        }),
+        router.navigate(pendingRoute("/(main)/(auth)/login", { redirectTo: `/(main)/(root)/(drawer)/chat/${chatId}` })),
     };
   } else if (hasPrivateFiles) {
     text = t("message_helper_card.read_only_with_files");

@@ -1,4 +1,4 @@
-import { router } from "expo-router";
+import { type Href, router } from "expo-router";
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 
@@ -29,7 +29,8 @@ describe("DefaultFallback", () => {
       },
       { initialUrl: "/", wrapper: DesignTexts },
     );
-    act(() => router.push("/broken"));
+    // a route of this test's own table, which the app's typed routes do not know
+    act(() => router.push("/broken" as Href));
     expect(screen.getByRole("button", { name: "Go to New Chat" })).toBeOnTheScreen();
     await tap("fallback-new-chat");
     expect(view.getPathname()).toBe("/");

@@ -1,5 +1,5 @@
 import * as Haptics from "expo-haptics";
-import { router } from "expo-router";
+import { type Href, router } from "expo-router";
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 
@@ -28,7 +28,8 @@ it("on the first screen of a stack shows the title and content but no back butto
 it("goes back one step and then plays a light impact", async () => {
   const impact = jest.spyOn(Haptics, "impactAsync").mockResolvedValue();
   const view = renderRouter(routes, { initialUrl: "/", wrapper: DesignTexts });
-  act(() => router.push("/settings"));
+  // a route of this test's own table, which the app's typed routes do not know
+  act(() => router.push("/settings" as Href));
   expect(screen.getByRole("button", { name: "Go back" })).toBeOnTheScreen();
   await tap("back-button");
   expect(view.getPathname()).toBe("/");

@@ -1,4 +1,5 @@
 import * as Linking from "expo-linking";
+import type { Href } from "expo-router";
 import * as WebBrowser from "expo-web-browser";
 
 import { appEnv } from "./app-env";
@@ -35,8 +36,9 @@ export function removeUrlParams(address: string): string {
  * it starts with one "/", names no scheme or host, and holds no backslash or control character, which browsers read
  * as a second slash or drop. Anything else gives undefined, and the caller picks its own route.
  */
-export function toInAppPath(value: unknown): string | undefined {
+export function toInAppPath(value: unknown): Href | undefined {
   if (typeof value !== "string" || !value.startsWith("/") || value.startsWith("//")) return undefined;
   if (/[\\\u0000-\u001f\u007f]/.test(value)) return undefined;
-  return value;
+  // Typed routes cannot know a path from outside; one without a route lands on the not-found screen.
+  return value as Href;
 }

@@ -4,6 +4,7 @@ import { router } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 
+import { pendingRoute } from "@/foundation/config";
 import { clearLocalChats, type LocalDatabase, useLocalDatabase } from "@/foundation/database";
 import { AppLogger } from "@/foundation/logging";
 import { useAuthStore } from "@/foundation/session";
@@ -11,7 +12,7 @@ import { useAuthStore } from "@/foundation/session";
 import { ory } from "./identity-client";
 
 export const AUTH_INDEX_ROUTE = "/(main)/(auth)";
-export const LOGIN_ROUTE = "/(main)/(auth)/login";
+export const LOGIN_ROUTE = pendingRoute("/(main)/(auth)/login");
 
 export type LogoutAction = {
   /** Starts the whole sign-out; returns at once. */

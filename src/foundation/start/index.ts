@@ -1,4 +1,3 @@
-export { registerApp } from "./register-app";
 export { RootErrorBoundary, type RootFallbackProps } from "./root-error-boundary";
 export { RoutePlaceholder } from "./route-placeholder";
 export { keepSplashScreen } from "./splash-screen";

@@ -52,7 +52,7 @@ describe("random values", () => {
     expect(uuid()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
-  it("randomHex falls back to UUID digits without their fixed version and variant", () => {
+  it("randomHex takes its digits from the platform's generator, not from a global crypto", () => {
     const saved = globalThis.crypto;
     Object.defineProperty(globalThis, "crypto", { value: undefined, configurable: true });
     try {

@@ -1,4 +1,4 @@
-import { Redirect, useGlobalSearchParams } from "expo-router";
+import { type Href, Redirect, useGlobalSearchParams } from "expo-router";
 import { useRef } from "react";
 
 import { DefaultStackNavigator } from "@/design-system/layout";
@@ -13,7 +13,7 @@ export default function AuthLayout() {
   const requested = toInAppPath(useGlobalSearchParams<{ redirectTo?: string }>().redirectTo);
   // Replacing the stack by the redirect unmounts the page that carried the parameter, and the next render no longer
   // sees it: the target read while the page was shown is kept.
-  const target = useRef<string | undefined>(undefined);
+  const target = useRef<Href | undefined>(undefined);
   if (!isLoggedIn || requested !== undefined) target.current = requested;
   if (isLoggedIn) return <Redirect href={target.current ?? "/(main)/(root)/(drawer)/chat"} />;
   return <DefaultStackNavigator />;

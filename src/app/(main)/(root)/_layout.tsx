@@ -1,11 +1,12 @@
 import { Redirect } from "expo-router";
 
 import { DefaultStackNavigator, MODAL_SCREEN_OPTIONS } from "@/design-system/layout";
+import { pendingRoute } from "@/foundation/config";
 import { useIsSecondFactorPending } from "@/foundation/session";
 
 /** A stored token whose second factor is outstanding reaches nothing here but the second-factor page. */
 export default function RootStackLayout() {
-  if (useIsSecondFactorPending()) return <Redirect href="/(main)/(auth)/totp" />;
+  if (useIsSecondFactorPending()) return <Redirect href={pendingRoute("/(main)/(auth)/totp")} />;
   // The select-text view joins the settings here as a modal once it exists.
   return (
     <DefaultStackNavigator initialRouteName="(drawer)">

@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 
 import { ButtonTitle } from "@/design-system/buttons";
 import { MessageCard, MessageCardButton, MessageCardDescription, MessageCardTitle } from "@/design-system/cards";
+import { pendingRoute } from "@/foundation/config";
 import { useIsLoggedIn } from "@/foundation/session";
 
 import { getErrorInfo } from "./error-info";
@@ -26,7 +27,7 @@ export const MessageErrorCard = memo(function MessageErrorCard({ error, handleRe
     isLoggedIn,
     hasRetry: handleRetry !== undefined,
   });
-  const openLogin = useCallback(() => router.navigate("/(main)/(auth)/login"), [router]);
+  const openLogin = useCallback(() => router.navigate(pendingRoute("/(main)/(auth)/login")), [router]);
 
   return (
     <MessageCard>
