@@ -94,7 +94,7 @@ function findPrompt(state: StandInState, chatId: string, body: ChatRequestBody, 
  */
 export function createAnswerStore(getState: () => StandInState): AnswerStore {
   return {
-    startAnswer(body, ownerId): StartedAnswer {
+    startAnswer(body, ownerId, options = {}): StartedAnswer {
       const state = getState();
       const chat = state.chats.get(body.chatId ?? "");
       if (!chat || chat.ownerId !== ownerId) return { error: { status: 404, code: CHAT_NOT_FOUND_CODE } };
@@ -123,6 +123,7 @@ export function createAnswerStore(getState: () => StandInState): AnswerStore {
         moderationCategory: null,
         reaction: "neutral",
         reactionDetail: null,
+        isAcceleratedAnswer: options.accelerated === true,
       };
       // A retry of an answered prompt regenerates its answer: a new version of the same record.
       const answer = answered

@@ -5,10 +5,10 @@ import {
   AssistantMessage,
   type AssistantMessageRecord,
   AssistantWrapper,
+  type OnMessageReferencesPress,
   type OnReferencePress,
   UserMessage,
 } from "@/conversation/messages";
-import { type Reference } from "@/foundation/model";
 
 export type ChatMessageProps = {
   message: AssistantMessageRecord;
@@ -18,7 +18,7 @@ export type ChatMessageProps = {
   handleRetry?: () => void;
   chatRequestError: ChatRequestError | null;
   onReferencePress?: OnReferencePress;
-  onMessageReferencesPress?: (references: readonly Reference[]) => void;
+  onMessageReferencesPress?: OnMessageReferencesPress;
   handleRewriteUserMessage?: (message: AssistantMessageRecord) => void;
   handleCommentAssistantMessage?: (message: AssistantMessageRecord) => void;
 };

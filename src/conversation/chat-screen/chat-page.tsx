@@ -16,6 +16,7 @@ import {
   useExtraHeightLayout,
   useProcessMessages,
 } from "@/conversation/messages";
+import { ReferencesBottomSheet, useReferencesBottomSheet } from "@/conversation/references";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { KeyboardAvoidingViewBase } from "@/design-system/layout";
 import { isRPCNetworkError } from "@/foundation/logging";
@@ -81,6 +82,7 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
     hasTitleBeenGenerated,
   });
   const { onContainerLayout, onFooterLayout } = useExtraHeightLayout();
+  const { openedReferences, onReferencePress, onMessageReferencesPress } = useReferencesBottomSheet();
 
   // A chat opened without its answer (just created, or left unanswered) asks for it once.
   useForceRefreshOnChatChange({
@@ -133,6 +135,8 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
             isReadOnly={isReadOnly}
             chatRequestError={messages.length > 0 ? chatRequestError : null}
             handleRetry={handleRetry}
+            onReferencePress={onReferencePress}
+            onMessageReferencesPress={onMessageReferencesPress}
             isLoadingMessages={isLoadingMessages}
             refreshMessages={refreshMessages}
           />
@@ -158,6 +162,7 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
           )}
         </View>
       </View>
+      <ReferencesBottomSheet chatId={chatId} references={openedReferences} />
     </KeyboardAvoidingViewBase>
   );
 }

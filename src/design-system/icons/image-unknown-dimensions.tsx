@@ -9,17 +9,30 @@ import { cn, sanitizeImageStyle } from "@/design-system/theme";
 cssInterop(Image, { className: "style" });
 
 /**
- * The full-screen gallery that gallery images open at their position. The viewer itself belongs to the screen that
- * shows the images; it provides this around them.
+ * The full-screen gallery that gallery images open on themselves: at their own address's place in the gallery's
+ * list when they have one there, else at their position. `DefaultImageViewerRoot` provides it around a group.
  */
-export type ImageGallery = { openAt: (index: number) => void };
+export type ImageGallery = { openAt: (index: number | undefined, uri?: string) => void };
 export const ImageGalleryContext = createContext<ImageGallery | undefined>(undefined);
 
-function GalleryImage({ index, children }: { index: number | undefined; children: ReactNode }) {
+function sourceUri(source: ImageUnknownDimensionsProps["source"]): string | undefined {
+  if (typeof source === "string") return source;
+  return typeof source === "object" && source !== null ? source.uri : undefined;
+}
+
+function GalleryImage({
+  index,
+  uri,
+  children,
+}: {
+  index: number | undefined;
+  uri: string | undefined;
+  children: ReactNode;
+}) {
   const gallery = useContext(ImageGalleryContext);
   if (!gallery) return <>{children}</>;
   return (
-    <Pressable accessibilityRole="imagebutton" onPress={() => gallery.openAt(index ?? 0)}>
+    <Pressable testID="gallery-image" accessibilityRole="imagebutton" onPress={() => gallery.openAt(index, uri)}>
       {children}
     </Pressable>
   );
@@ -63,5 +76,11 @@ export function ImageUnknownDimensions({
       style={[{ width: "100%", aspectRatio: image.width / image.height }, style as ImageProps["style"]]}
     />
   );
-  return isInGallery ? <GalleryImage index={index}>{picture}</GalleryImage> : picture;
+  return isInGallery ? (
+    <GalleryImage index={index} uri={sourceUri(source)}>
+      {picture}
+    </GalleryImage>
+  ) : (
+    picture
+  );
 }
