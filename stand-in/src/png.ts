@@ -54,7 +54,7 @@ export function makePng(
 export function faviconPng(domain: string, size = 64): Buffer {
   let hash = 0;
   for (const char of domain) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  const tint: [number, number, number] = [40 + (hash % 160), 40 + ((hash >> 8) % 160), 40 + ((hash >> 16) % 160)];
+  const tint: [number, number, number] = [40 + (hash % 160), 40 + ((hash >>> 8) % 160), 40 + ((hash >>> 16) % 160)];
   const centre = (size - 1) / 2;
   return makePng(size, size, (x, y) => (Math.hypot(x - centre, y - centre) <= size / 2.4 ? tint : [255, 255, 255]));
 }

@@ -52,8 +52,8 @@ describe("the footer of an answer", () => {
     renderRoutes(
       <AssistantMessage message={answered({ references: [webReference("1", "A")] })} isWorking isReadOnly={false} />,
     );
-    expect(screen.queryByTestId("assistant-message-footer")).toBeNull();
-    expect(screen.queryByTestId("assistant-message-date")).toBeNull();
+    expect(screen.queryByTestId("answer-footer")).toBeNull();
+    expect(screen.queryByTestId("answer-date")).toBeNull();
   });
 
   it.each<[string, ProcessedMessage, Partial<AssistantMessageFooterProps>, string[]]>([
@@ -111,13 +111,13 @@ describe("the footer of an answer", () => {
     ],
   ])("an answer from %s shows its date as it should", (_when, createdAt, expected) => {
     renderFooter(answered({ createdAt: createdAt() }));
-    expect(screen.getByTestId("assistant-message-date").props.children).toMatch(expected);
+    expect(screen.getByTestId("answer-date").props.children).toMatch(expected);
   });
 
   it("an accelerated answer's mark tells what it means", async () => {
     const show = jest.spyOn(Toast, "show");
     renderFooter(answered({ isAcceleratedAnswer: true }));
-    await tap("footer-accelerated");
+    fireEvent.press(screen.getByTestId("footer-accelerated"));
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: "info", text1: "Accelerated answer" }));
   });
 

@@ -1,8 +1,9 @@
 import { memo } from "react";
 import { useTranslation } from "react-i18next";
-import { View } from "react-native";
+import { Pressable, View } from "react-native";
 
 import { IconButton } from "@/design-system/buttons";
+import { GenericIcon } from "@/design-system/icons";
 import { Typography } from "@/design-system/typography";
 import { formatMessageDate } from "@/foundation/locale";
 import { messageContainsReferences } from "@/foundation/model";
@@ -67,7 +68,7 @@ export const AssistantMessageFooter = memo(function AssistantMessageFooter({
   const agentName = message.agent?.name;
   const showRetry = message.isLastRound && onRetry !== undefined;
   return (
-    <View testID="assistant-message-footer">
+    <View testID="answer-footer">
       {hasReferences || agentName ? (
         <View className="mb-3 flex-row items-center gap-2">
           {hasReferences ? (
@@ -84,22 +85,25 @@ export const AssistantMessageFooter = memo(function AssistantMessageFooter({
         <View className="shrink flex-row items-center">
           {message.isAcceleratedAnswer === true ? (
             <>
-              <View style={{ marginLeft: -6 }}>
-                <ActionButton
-                  testID="footer-accelerated"
-                  icon="pixel-thunder"
-                  label={t("mobile.accessibility_labels.accelerated_tooltip")}
-                  iconClassName=""
-                  onPress={() => showInfoToast(t("message.accelerated_tooltip"))}
-                />
-              </View>
+              {/* The mark is a picture, not a tinted glyph: it keeps its own colours and takes no icon classes. */}
+              <Pressable
+                testID="footer-accelerated"
+                accessibilityRole="button"
+                accessibilityLabel={t("mobile.accessibility_labels.accelerated_tooltip")}
+                hitSlop={ACTION_HIT_SLOP}
+                onPress={() => showInfoToast(t("message.accelerated_tooltip"))}
+                className="rounded p-0.5 active:opacity-60"
+                style={{ marginLeft: -6 }}
+              >
+                <GenericIcon name="pixel-thunder" size={14} />
+              </Pressable>
               <Typography size="sm" variant="hint">
                 •
               </Typography>
               <View className="w-1.5" />
             </>
           ) : null}
-          <Typography testID="assistant-message-date" size="sm" variant="hint" numberOfLines={1}>
+          <Typography testID="answer-date" size="sm" variant="hint" numberOfLines={1}>
             {formatMessageDate(message.createdAt)}
           </Typography>
         </View>
