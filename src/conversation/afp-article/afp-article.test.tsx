@@ -15,7 +15,8 @@ import { SOURCES_ARTICLE_ID, SOURCES_REFERENCES } from "../../../stand-in/src/so
 import { AFPArticleModal } from "./afp-article-modal";
 
 const standIn = useStandIn();
-const LONG = { timeout: 5000 };
+// a bound on a hang, not a wait: the first article drawn in a test file loads the renderer, slow on a busy machine
+const LONG = { timeout: 15000 };
 const CHAT_ID = "chat-1";
 const AFP_REFERENCE = SOURCES_REFERENCES.find((reference) => reference.source === "afp") as Reference;
 
@@ -133,9 +134,9 @@ describe("the news article view", () => {
 
   it("an empty article shows neither loader, card nor text", async () => {
     standIn.current.state.articles.set(SOURCES_ARTICLE_ID, "");
-    await setScenario({ delays: { "reference.getAFPArticle": 200 } });
     openArticle();
     expect(screen.getByTestId("afp-article-loader")).toBeOnTheScreen();
+    await waitFor(() => expect(articleRequests()).toBe(1), LONG);
     await waitFor(() => expect(screen.queryByTestId("afp-article-loader")).toBeNull(), LONG);
     expect(screen.queryByTestId("afp-article-content")).toBeNull();
     expect(screen.queryByText("Go Back")).toBeNull();

@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { LegacyButton } from "@/design-system/buttons";
+import { useTheme } from "@/design-system/theme";
 import { Typography } from "@/design-system/typography";
 import { getUniqueValidReferences } from "@/foundation/model";
 
@@ -27,6 +28,8 @@ export const ReferencesButton = memo(function ReferencesButton({
   const { t } = useTranslation("Chat");
   const references = useMemo(() => getUniqueValidReferences(message), [message]);
   const shown = references.slice(0, MAX_SOURCE_ICONS);
+  // Each icon sits in a ring of the button's own ground, which sets it apart from the one it overlaps.
+  const ring = useTheme().color("--bg-subtle");
   return (
     <LegacyButton
       testID="references-button"
@@ -46,8 +49,8 @@ export const ReferencesButton = memo(function ReferencesButton({
           {shown.map((reference, index) => (
             <View
               key={reference.id}
-              className="rounded-full border-2 border-[--bg-subtle] group-active:border-deprecated-secondary-200"
-              style={index < shown.length - 1 ? { marginLeft: -8 } : undefined}
+              className="rounded-full border-2"
+              style={[{ borderColor: ring }, index < shown.length - 1 ? { marginLeft: -8 } : undefined]}
             >
               <ReferenceIcon reference={reference} size={SOURCE_ICON_SIZE} />
             </View>
@@ -58,7 +61,7 @@ export const ReferencesButton = memo(function ReferencesButton({
             testID="references-button-more"
             weight="medium"
             className="text-deprecated-secondary-500"
-            style={{ marginLeft: -10 }}
+            style={{ marginLeft: 1 }}
           >
             ...
           </Typography>
