@@ -140,6 +140,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       SENTRY_DSN: setting("SENTRY_DSN"),
       PRODUCTION_FILE_STORAGE_HOST: setting("PRODUCTION_FILE_STORAGE_HOST"),
       STAGING_FILE_STORAGE_HOST: setting("STAGING_FILE_STORAGE_HOST"),
+      FAVICON_SERVICE_URL: setting("FAVICON_SERVICE_URL", `${STAND_IN_ORIGIN}/favicons`),
     },
   },
 });

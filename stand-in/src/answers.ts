@@ -139,6 +139,7 @@ export function createAnswerStore(getState: () => StandInState): AnswerStore {
         moderationCategory: null,
         reaction: "neutral",
         reactionDetail: null,
+        isAcceleratedAnswer: options.accelerated === true,
       };
       // A retry of an answered prompt regenerates its answer: a new version of the same record.
       const answer = answered

@@ -1,5 +1,6 @@
 import type http from "node:http";
 
+import { SOURCES_REFERENCES, SOURCES_TEXT } from "./sources";
 import { type StoredAnswer, storeStreamEvent, type StreamEvent as ChatStreamEvent, writeStreamEvent } from "./stream";
 
 /** What a test can ask of the chat endpoint through the scenario control, under the key `chat`. */
@@ -47,9 +48,11 @@ export type ChatScenario = {
    * other modes are answered as usual
    */
   refuseAppend?: { status: number; code?: number; afterStoring?: boolean };
+  /** the answer is marked as given by the accelerated model */
+  accelerated?: boolean;
 };
 
-export type AnswerStyle = "plain" | "markdown" | "rich" | "references" | "tool_call" | "image";
+export type AnswerStyle = "plain" | "markdown" | "rich" | "references" | "sources" | "tool_call" | "image";
 
 export type ChatRequestBody = {
   chatId?: string;
@@ -76,7 +79,11 @@ export type AnswerStore = {
    * writes the prompt and creates the answer record of the caller's chat, before the head is sent; with
    * `promptOnly`, only the prompt is written (a server that fails once it has stored it)
    */
-  startAnswer: (request: ChatRequestBody, ownerId: string, options?: { promptOnly?: boolean }) => StartedAnswer;
+  startAnswer: (
+    request: ChatRequestBody,
+    ownerId: string,
+    options?: { promptOnly?: boolean; accelerated?: boolean },
+  ) => StartedAnswer;
 };
 
 export function pickStyle(prompt: string): AnswerStyle {
@@ -140,8 +147,11 @@ function richAnswerText(quoted: string): string {
   ].join("\n\n");
 }
 
-/** The events of one answer, deterministic for a given prompt and scenario. */
-export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatStreamEvent[] {
+/** The picture the "image" answers show, served by the stand-in itself. */
+export const ANSWER_IMAGE_PATH = "/images/answer.png";
+
+/** The events of one answer, deterministic for a given prompt and scenario; `origin` is the stand-in's address. */
+export function buildAnswerEvents(prompt: string, scenario: ChatScenario, origin = ""): ChatStreamEvent[] {
   const pieces = scenario.chunks ?? 8;
   const events: ChatStreamEvent[] = [];
   if (scenario.moderation) events.push({ event: "moderation", data: { category: scenario.moderation } });
@@ -179,6 +189,17 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatS
       events.push({ event: "chunk", data: { index: 3, chunk: { type: "reference", referenceIds: [1, 2] } } });
       events.push({ event: "references", data: { references: REFERENCES } });
       break;
+    case "sources": {
+      let index = 0;
+      for (const [text, referenceIds] of SOURCES_TEXT) {
+        events.push(...textEvents(index++, text, Math.max(1, pieces >> 2)));
+        if (referenceIds.length > 0) {
+          events.push({ event: "chunk", data: { index: index++, chunk: { type: "reference", referenceIds } } });
+        }
+      }
+      events.push({ event: "references", data: { references: SOURCES_REFERENCES } });
+      break;
+    }
     case "tool_call": {
       const startTime = "2026-03-07T09:00:00.000Z";
       const call = { type: "tool_call", name: "web_search", toolType: "web_search", isInterrupted: false, startTime };
@@ -202,7 +223,7 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatS
       events.push(...textEvents(0, `Here is a picture for ${quoted}:\n\n`, Math.max(1, pieces >> 1)));
       events.push({
         event: "chunk",
-        data: { index: 1, chunk: { type: "image_url", imageUrl: "/image_placeholder.jpg" } },
+        data: { index: 1, chunk: { type: "image_url", imageUrl: `${origin}${ANSWER_IMAGE_PATH}` } },
       });
       break;
   }
@@ -262,7 +283,7 @@ export async function handleChatRequest(
     return;
   }
 
-  const started = store.startAnswer(body, ownerId);
+  const started = store.startAnswer(body, ownerId, { accelerated: scenario.accelerated });
   if ("error" in started) {
     const { status, code } = started.error;
     res
@@ -271,7 +292,7 @@ export async function handleChatRequest(
     return;
   }
   // the answer quotes the prompt it replies to, also for a retry, which sends no text
-  const events = buildAnswerEvents(started.prompt, scenario);
+  const events = buildAnswerEvents(started.prompt, scenario, `http://${req.headers.host ?? "127.0.0.1"}`);
   const content: AnswerContent = { chunks: [], references: [] };
   res.writeHead(200, { "Content-Type": "text/event-stream", "Cache-Control": "no-cache", Connection: "keep-alive" });
   res.flushHeaders();

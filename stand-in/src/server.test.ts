@@ -2,8 +2,11 @@ import { createTRPCClient, httpBatchLink } from "@trpc/client";
 import superjson from "superjson";
 
 import { usePhoneFetch } from "../../jest/phone-fetch";
+import { createAnswerStore } from "./answers";
+import { ANSWER_IMAGE_PATH, buildAnswerEvents } from "./chat";
 import type { AppRouter } from "./router";
 import { createStandInServer, type StandIn } from "./server";
+import { MISSING_FAVICON_DOMAIN, SOURCES_ARTICLE_ID, SOURCES_REFERENCES } from "./sources";
 
 let standIn: StandIn;
 usePhoneFetch();
@@ -159,4 +162,50 @@ it("listens on the address it is given and names it in its own address, so a pho
   } finally {
     await other.close();
   }
+});
+
+it("serves site icons as pictures except for the one domain it has none of, and the picture of image answers", async () => {
+  const icon = await fetch(`${standIn.url}/favicons?domain=example.org&sz=256`);
+  expect(icon.status).toBe(200);
+  expect(icon.headers.get("content-type")).toBe("image/png");
+  expect([...new Uint8Array(await icon.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  expect((await fetch(`${standIn.url}/favicons?domain=${MISSING_FAVICON_DOMAIN}&sz=256`)).status).toBe(404);
+  expect((await fetch(`${standIn.url}${ANSWER_IMAGE_PATH}`)).headers.get("content-type")).toBe("image/png");
+});
+
+it("hands out the articles it holds and NOT_FOUND for any other", async () => {
+  const api = client({ cookie: "anonymousUser=anon-2;" });
+  await expect(api.reference.getAFPArticle.mutate({ articleId: SOURCES_ARTICLE_ID })).resolves.toContain("<h2>");
+  await expect(api.reference.getAFPArticle.mutate({ articleId: "elsewhere" })).rejects.toMatchObject({
+    data: { code: "NOT_FOUND" },
+  });
+});
+
+it("the sources answer cites every one of its references, and an accelerated one is marked as such", async () => {
+  const events = buildAnswerEvents("", { style: "sources" });
+  const cited = events.flatMap((event) =>
+    event.event === "chunk" && "chunk" in event.data && event.data.chunk.type === "reference"
+      ? ((event.data.chunk as unknown as { referenceIds: string[] }).referenceIds ?? [])
+      : [],
+  );
+  expect(cited).toEqual(SOURCES_REFERENCES.map((reference) => reference.id));
+  const text = events.map((event) => (event.event === "chunk" && "text" in event.data ? event.data.text : "")).join("");
+  expect(text.length).toBeGreaterThan(500);
+
+  const owner = "anon:anon-3";
+  const api = client({ cookie: "anonymousUser=anon-3;" });
+  const { chatId } = await api.message.newChat.mutate({
+    content: "sources please",
+    files: [],
+    model: "",
+    features: [],
+    integrations: [],
+    libraries: [],
+  });
+  const started = createAnswerStore(() => standIn.state).startAnswer({ chatId, mode: "retry" }, owner, {
+    accelerated: true,
+  });
+  expect("error" in started).toBe(false);
+  const answer = standIn.state.messages.get(chatId)!.find((message) => message.role === "assistant");
+  expect(answer?.isAcceleratedAnswer).toBe(true);
 });

@@ -4,9 +4,11 @@ import type { AddressInfo } from "node:net";
 import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 
 import { createAnswerStore } from "./answers";
-import { type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
+import { ANSWER_IMAGE_PATH, type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
 import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
+import { ANSWER_IMAGE_PNG, faviconPng } from "./png";
 import { appRouter } from "./router";
+import { MISSING_FAVICON_DOMAIN } from "./sources";
 import { createState, type StandInState } from "./state";
 
 export type StandInOptions = {
@@ -113,6 +115,20 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
         else state.scenario = { ...state.scenario, ...(body as Record<string, unknown>) };
         res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ scenario: state.scenario }));
       });
+      return;
+    }
+    // The favicon service the app's source icons come from: a picture per domain, except one it does not know.
+    if (url.pathname === "/favicons" && req.method === "GET") {
+      const domain = url.searchParams.get("domain") ?? "";
+      if (domain === "" || domain === MISSING_FAVICON_DOMAIN) {
+        res.writeHead(404, { "Content-Type": "text/plain" }).end("no icon");
+        return;
+      }
+      res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "max-age=3600" }).end(faviconPng(domain));
+      return;
+    }
+    if (url.pathname === ANSWER_IMAGE_PATH && req.method === "GET") {
+      res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "max-age=3600" }).end(ANSWER_IMAGE_PNG);
       return;
     }
     if (url.pathname === "/__health") {

@@ -1,3 +1,4 @@
+import { SOURCES_ARTICLE_HTML, SOURCES_ARTICLE_ID } from "./sources";
 import type {
   Agent,
   Chat,
@@ -39,6 +40,8 @@ export type StandInState = {
   integrations: OtherIntegration[];
   /** product events received, in order */
   events: { name: string; properties: Record<string, unknown> }[];
+  /** news-agency article id → its HTML, as the server would fetch it for the user's answers */
+  articles: Map<string, string>;
   /** named faults and delays set by tests */
   scenario: Record<string, unknown>;
   /** every request the stand-in saw, for tests that check what the app sent */
@@ -100,6 +103,7 @@ export function createState(): StandInState {
     libraries: [],
     integrations: [],
     events: [],
+    articles: new Map([[SOURCES_ARTICLE_ID, SOURCES_ARTICLE_HTML]]),
     scenario: {},
     requests: [],
     nextId: 1,

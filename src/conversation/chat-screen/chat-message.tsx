@@ -5,10 +5,11 @@ import {
   AssistantMessage,
   type AssistantMessageRecord,
   AssistantWrapper,
+  type OnMessageReferencesPress,
   type OnReferencePress,
   UserMessage,
 } from "@/conversation/messages";
-import { hasContentChunks, hasText, isRealMessage, type Reference } from "@/foundation/model";
+import { hasContentChunks, hasText, isRealMessage } from "@/foundation/model";
 
 export type ChatMessageProps = {
   message: AssistantMessageRecord;
@@ -18,7 +19,7 @@ export type ChatMessageProps = {
   handleRetry?: () => void;
   chatRequestError: ChatRequestError | null;
   onReferencePress?: OnReferencePress;
-  onMessageReferencesPress?: (references: readonly Reference[]) => void;
+  onMessageReferencesPress?: OnMessageReferencesPress;
   handleRewriteUserMessage?: (message: AssistantMessageRecord) => void;
   handleCommentAssistantMessage?: (message: AssistantMessageRecord) => void;
 };

@@ -16,6 +16,7 @@ import {
   useExtraHeightLayout,
   useProcessMessages,
 } from "@/conversation/messages";
+import { ReferencesBottomSheet, useReferencesBottomSheet } from "@/conversation/references";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { KeyboardAvoidingViewBase } from "@/design-system/layout";
 import { isRPCNetworkError } from "@/foundation/logging";
@@ -75,6 +76,7 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
     hasTitleBeenGenerated,
   });
   const { onContainerLayout, onFooterLayout } = useExtraHeightLayout();
+  const { openedReferences, onReferencePress, onMessageReferencesPress } = useReferencesBottomSheet();
 
   // A chat opened without its answer (just created, or left unanswered) asks for it once, the way Retry does: a
   // prompt the server never stored is sent again rather than an earlier answer regenerated.
@@ -134,6 +136,8 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
             isReadOnly={isReadOnly}
             chatRequestError={messages.length > 0 ? chatRequestError : null}
             handleRetry={handleRetry}
+            onReferencePress={onReferencePress}
+            onMessageReferencesPress={onMessageReferencesPress}
             isLoadingMessages={isLoadingMessages}
             refreshMessages={refreshMessages}
           />
@@ -159,6 +163,7 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
           )}
         </View>
       </View>
+      <ReferencesBottomSheet chatId={chatId} references={openedReferences} />
     </KeyboardAvoidingViewBase>
   );
 }

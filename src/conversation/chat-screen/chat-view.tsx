@@ -5,11 +5,11 @@ import { type ChatRequestError } from "@/conversation/chat-request";
 import {
   type AssistantMessageRecord,
   AssistantWrapper,
+  type OnMessageReferencesPress,
   type OnReferencePress,
   SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING,
 } from "@/conversation/messages";
 import { IS_MOBILE, TABLET_HORIZONTAL_PADDING, useIsLandscape } from "@/design-system/layout";
-import { type Reference } from "@/foundation/model";
 
 import { ChatMessage } from "./chat-message";
 import { EmptyChatViewComponent } from "./empty-chat-view";
@@ -31,7 +31,7 @@ export type ChatViewProps = {
   handleRetry: () => void;
   handleCommentAssistantMessage?: (message: AssistantMessageRecord) => void;
   onReferencePress?: OnReferencePress;
-  onMessageReferencesPress?: (references: readonly Reference[]) => void;
+  onMessageReferencesPress?: OnMessageReferencesPress;
   handleRewriteUserMessage?: (message: AssistantMessageRecord) => void;
   isLoadingMessages: boolean;
   refreshMessages: () => void;

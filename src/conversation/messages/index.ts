@@ -1,13 +1,26 @@
 export { AssistantAvatar } from "./assistant/assistant-avatar";
 export { AssistantContent, type AssistantContentProps } from "./assistant/assistant-content";
 export { AssistantMessage, type AssistantMessageProps } from "./assistant/assistant-message";
+export { AssistantMessageFooter, type AssistantMessageFooterProps } from "./assistant/assistant-message-footer";
 export { AssistantMessageHeader, type AssistantMessageHeaderProps } from "./assistant/assistant-message-header";
 export { ASSISTANT_AVATAR_SIZE, AssistantWrapper, type AssistantWrapperProps } from "./assistant/assistant-wrapper";
 export { CanvaPlaceholder } from "./assistant/canva-placeholder";
 export { ContentChunkRenderer, type ContentChunkRendererProps } from "./assistant/content-chunk-renderer";
+export { FAVICON_SIZE, getFaviconUrl, ReferenceIcon, type ReferenceIconProps } from "./assistant/reference-icon";
+export { MAX_SOURCE_ICONS, ReferencesButton, type ReferencesButtonProps } from "./assistant/references-button";
 export { getToolCallIconName, ToolCallIcon, type ToolCallIconProps } from "./assistant/tool-call-icon";
 export { ToolCallsIndicator, type ToolCallsIndicatorProps } from "./assistant/tool-calls-indicator";
-export { type AssistantMessageRecord, type OnReferencePress } from "./assistant/types";
+export {
+  type AssistantMessageRecord,
+  type OnMessageReferencesPress,
+  type OnReferencePress,
+  type ReactionChange,
+} from "./assistant/types";
+export {
+  isShareAvailable,
+  SELECT_TEXT_ROUTE,
+  useAssistantMessageTextContent,
+} from "./assistant/use-assistant-message-text-content";
 export {
   ChatErrorCard,
   type ChatInfoError,

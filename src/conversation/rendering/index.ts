@@ -1,8 +1,10 @@
 export { CodeBlock } from "./code-block";
 export { LaTeXBlock } from "./latex-block";
+export { isOpenableLink } from "./link-scheme";
 export { MarkdownLink, type MarkdownLinkProps, type OnPressReference } from "./markdown-link";
 export { MarkdownViewer, type MarkdownViewerProps } from "./markdown-viewer";
 export { PressableReference, type PressableReferenceProps } from "./pressable-reference";
 export { processLaTeX, restoreCodeBlocks } from "./process-latex";
+export { SafeHtml, type SafeHtmlProps } from "./safe-html";
 export { MAX_VISIBLE_REFERENCES, type ReferenceLinkState, useReferenceLinks } from "./use-reference-links";
 export { ImageViewer, useSaveToCameraRoll, useShareFile } from "@/conversation/images";

@@ -20,5 +20,6 @@ export {
   ImageUnknownDimensions,
   type ImageUnknownDimensionsProps,
 } from "./image-unknown-dimensions";
+export { DefaultImageViewerRoot, type DefaultImageViewerRootProps, galleryPosition } from "./image-viewer-root";
 export { Loader, type LoaderProps } from "./loader";
 export { LucideIcon, SymbolIcon, type SymbolIconProps } from "./symbol-icon";

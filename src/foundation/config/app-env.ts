@@ -13,6 +13,8 @@ const appEnvSchema = z.object({
   // Hosts of the file storage that serves images in answers, per deployment.
   PRODUCTION_FILE_STORAGE_HOST: z.string().optional(),
   STAGING_FILE_STORAGE_HOST: z.string().optional(),
+  // Where the source icons of answers come from (queried with `domain` and `sz`); without it sources show a letter.
+  FAVICON_SERVICE_URL: z.string().optional(),
 });
 
 export type AppEnv = z.infer<typeof appEnvSchema>;

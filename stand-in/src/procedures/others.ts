@@ -68,7 +68,9 @@ export const eventRouter = router({
 });
 
 export const referenceRouter = router({
-  getAFPArticle: ownerProcedure.input(z.object({ articleId: z.string() })).mutation((): string => {
-    throw new TRPCError({ code: "NOT_FOUND", message: "Article not found" });
+  getAFPArticle: ownerProcedure.input(z.object({ articleId: z.string() })).mutation(({ ctx, input }): string => {
+    const html = ctx.state.articles.get(input.articleId);
+    if (html === undefined) throw new TRPCError({ code: "NOT_FOUND", message: "Article not found" });
+    return html;
   }),
 });

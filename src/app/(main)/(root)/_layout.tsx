@@ -7,11 +7,11 @@ import { useIsSecondFactorPending } from "@/foundation/session";
 /** A stored token whose second factor is outstanding reaches nothing here but the second-factor page. */
 export default function RootStackLayout() {
   if (useIsSecondFactorPending()) return <Redirect href={pendingRoute("/(main)/(auth)/totp")} />;
-  // The select-text view joins the settings here as a modal once it exists.
   return (
     <DefaultStackNavigator initialRouteName="(drawer)">
       <DefaultStackNavigator.Screen name="(drawer)" />
       <DefaultStackNavigator.Screen name="settings" options={MODAL_SCREEN_OPTIONS} />
+      <DefaultStackNavigator.Screen name="select-text" options={MODAL_SCREEN_OPTIONS} />
     </DefaultStackNavigator>
   );
 }

@@ -1,12 +1,20 @@
-import { memo } from "react";
+import { memo, useMemo } from "react";
 
-import { hasContentChunks, hasText, isRealMessage, type Reference } from "@/foundation/model";
+import { isImageDomainValid } from "@/conversation/images";
+import { DefaultImageViewerRoot } from "@/design-system/icons";
+import { getAllImagesUrls, hasContentChunks, hasText, isRealMessage } from "@/foundation/model";
 
 import { type ChatRequestErrorRecord } from "../errors/types";
 import { AssistantContent } from "./assistant-content";
+import { AssistantMessageFooter } from "./assistant-message-footer";
 import { AssistantMessageHeader } from "./assistant-message-header";
 import { AssistantWrapper } from "./assistant-wrapper";
-import { type AssistantMessageRecord, type OnReferencePress } from "./types";
+import {
+  type AssistantMessageRecord,
+  type OnMessageReferencesPress,
+  type OnReferencePress,
+  type ReactionChange,
+} from "./types";
 
 export type AssistantMessageProps = {
   message: AssistantMessageRecord;
@@ -20,10 +28,12 @@ export type AssistantMessageProps = {
   chatRequestError?: ChatRequestErrorRecord | null;
   handleCommentAssistantMessage?: (message: AssistantMessageRecord) => void;
   onReferencePress?: OnReferencePress;
-  onMessageReferencesPress?: (references: readonly Reference[]) => void;
+  onMessageReferencesPress?: OnMessageReferencesPress;
+  /** toggles a reaction; the footer shows like and dislike only when it is given */
+  onReactionChange?: (reaction: ReactionChange) => void;
 };
 
-/** One answer: the loader or the tools beside the avatar, then its chunks as they arrive. */
+/** One answer: the loader or the tools beside the avatar, its chunks as they arrive, and once done its footer. */
 export const AssistantMessage = memo(function AssistantMessage({
   message,
   isWorking,
@@ -31,10 +41,14 @@ export const AssistantMessage = memo(function AssistantMessage({
   handleRetry,
   chatRequestError,
   onReferencePress,
+  onMessageReferencesPress,
+  onReactionChange,
 }: AssistantMessageProps) {
   const isEmpty = !hasText(message) && !hasContentChunks(message) && message.initialToolCalls.length === 0;
   // The placeholder stands for an answer not created yet: it spins even before a request starts.
   const isLoading = (isWorking && isEmpty) || !isRealMessage(message);
+  // The gallery pages only through pictures that are drawn at all.
+  const images = useMemo(() => getAllImagesUrls(message).filter((url) => isImageDomainValid(url)), [message]);
   return (
     <AssistantWrapper
       message={message}
@@ -46,8 +60,21 @@ export const AssistantMessage = memo(function AssistantMessage({
       header={
         <AssistantMessageHeader toolCalls={message.initialToolCalls} isLoading={isLoading} isWorking={isWorking} />
       }
+      footer={
+        isWorking ? null : (
+          <AssistantMessageFooter
+            message={message}
+            isWorking={isWorking}
+            onReactionChange={onReactionChange}
+            onRetry={handleRetry}
+            onMessageReferencesPress={onMessageReferencesPress}
+          />
+        )
+      }
     >
-      <AssistantContent message={message} isWorking={isWorking} onReferencePress={onReferencePress} />
+      <DefaultImageViewerRoot images={images}>
+        <AssistantContent message={message} isWorking={isWorking} onReferencePress={onReferencePress} />
+      </DefaultImageViewerRoot>
     </AssistantWrapper>
   );
 });

@@ -1,1 +1,1 @@
-export { DefaultStackNavigator as default } from "@/design-system/layout";
+export { ChatStackLayout as default } from "@/conversation/afp-article";

@@ -1,0 +1,1 @@
+export { AFPArticleModal as default } from "@/conversation/afp-article";

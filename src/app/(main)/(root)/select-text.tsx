@@ -1,0 +1,1 @@
+export { SelectTextModal as default } from "@/conversation/select-text";

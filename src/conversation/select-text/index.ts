@@ -1,0 +1,2 @@
+export { SelectTextModal } from "./select-text-modal";
+export { SelectablePrgph, selectionColorOf } from "./selectable-prgph";
