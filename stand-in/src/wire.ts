@@ -7,7 +7,8 @@
 export type ChatPermission = "read-only" | "write";
 export type ChatVisibility = "private" | "public";
 
-export type ChatCopy = { id: string; updatedAt: Date };
+/** A shared copy of a chat; a chat lists its copies latest first. */
+export type ChatCopy = { id: string; createdAt: Date };
 
 export type Chat = {
   id: string;
