@@ -13,7 +13,8 @@ function Greeting() {
 it("renders with a real query client and compiled class names", async () => {
   renderWithProviders(<Greeting />);
   const text = await screen.findByText("hello");
-  expect(text).toHaveStyle({ color: "rgba(239, 68, 68, 1)" });
+  // the palette's red-500, #ff2b26
+  expect(text).toHaveStyle({ color: "rgba(255, 43, 38, 1)" });
 });
 
 function ErrorTitle() {

@@ -88,6 +88,9 @@ export const ar = {
         archive: "أرشفة",
         restore: "استعادة",
       },
+      unsent_prompt: {
+        toast: "لم يتم إرسال رسالتك الأخيرة. اضغط على إعادة المحاولة لإرسالها أولاً.",
+      },
       network_error: {
         overlay_title: "خطأ في الشبكة",
         overlay_subtitle: "يُرجى الانتظار أو التحقق من اتصالك",

@@ -90,6 +90,10 @@ export const de = {
         archive: "Archivieren",
         restore: "Wiederherstellen",
       },
+      unsent_prompt: {
+        toast:
+          "Ihre letzte Nachricht wurde nicht gesendet. Tippen Sie zuerst auf „Erneut versuchen“, um sie zu senden.",
+      },
       network_error: {
         overlay_title: "Netzwerkfehler",
         overlay_subtitle: "Bitte warten Sie oder prüfen Sie Ihre Verbindung",

@@ -88,6 +88,9 @@ export const en = {
         archive: "Archive",
         restore: "Restore",
       },
+      unsent_prompt: {
+        toast: "Your last prompt was not sent. Tap Retry to send it first.",
+      },
       network_error: {
         overlay_title: "Network error",
         overlay_subtitle: "Please wait or check your connection",

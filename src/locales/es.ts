@@ -89,6 +89,9 @@ export const es = {
         archive: "Archivar",
         restore: "Restaurar",
       },
+      unsent_prompt: {
+        toast: "Tu último mensaje no se envió. Toca Reintentar para enviarlo primero.",
+      },
       network_error: {
         overlay_title: "Error de red",
         overlay_subtitle: "Espera o comprueba tu conexión",

@@ -90,6 +90,9 @@ export const fr = {
         archive: "Archiver",
         restore: "Restaurer",
       },
+      unsent_prompt: {
+        toast: "Votre dernier message n'a pas été envoyé. Touchez « Réessayer » pour l'envoyer d'abord.",
+      },
       network_error: {
         overlay_title: "Erreur réseau",
         overlay_subtitle: "Veuillez patienter ou vérifier votre connexion",

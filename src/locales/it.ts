@@ -89,6 +89,9 @@ export const it = {
         archive: "Archivia",
         restore: "Ripristina",
       },
+      unsent_prompt: {
+        toast: "Il tuo ultimo messaggio non è stato inviato. Tocca Riprova per inviarlo prima.",
+      },
       network_error: {
         overlay_title: "Errore di rete",
         overlay_subtitle: "Attendi o controlla la connessione",

@@ -89,6 +89,9 @@ export const pl = {
         archive: "Archiwizuj",
         restore: "Przywróć",
       },
+      unsent_prompt: {
+        toast: "Twoja ostatnia wiadomość nie została wysłana. Najpierw dotknij „Spróbuj ponownie”, aby ją wysłać.",
+      },
       network_error: {
         overlay_title: "Błąd sieci",
         overlay_subtitle: "Poczekaj lub sprawdź połączenie",

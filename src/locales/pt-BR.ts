@@ -89,6 +89,9 @@ export const ptBR = {
         archive: "Arquivar",
         restore: "Restaurar",
       },
+      unsent_prompt: {
+        toast: "Sua última mensagem não foi enviada. Toque em Tentar novamente para enviá-la primeiro.",
+      },
       network_error: {
         overlay_title: "Erro de rede",
         overlay_subtitle: "Aguarde ou verifique sua conexão",

@@ -1,4 +1,3 @@
-import { getMessagesActiveTree } from "../../src/foundation/model/message";
 import { type AnswerStore, type ChatRequestBody, type StartedAnswer } from "./chat";
 import { createMessage } from "./procedures/message";
 import { type StandInState } from "./state";
@@ -11,6 +10,22 @@ export const VALIDATION_FAILED_CODE = 6101;
 
 // The stand-in offers no agents yet (agent.list answers an empty list), so any agent id is unknown.
 const KNOWN_AGENT_IDS: readonly string[] = [];
+
+/**
+ * The branch on show: the active versions, oldest turn first, each one the child of the one before (the prompt of a
+ * turn before its answer). A version off that chain belongs to another branch.
+ */
+export function activeBranch(list: readonly Message[]): Message[] {
+  const rank = (message: Message) => (message.role === "user" ? 0 : 1);
+  const active = list.filter((message) => message.status === "active");
+  active.sort((a, b) => a.turn - b.turn || rank(a) - rank(b));
+  const branch: Message[] = [];
+  for (const message of active) {
+    const last = branch.at(-1);
+    if (!last || (message.parentId === last.id && message.parentVersion === last.version)) branch.push(message);
+  }
+  return branch;
+}
 
 function versionsOf(list: Message[], id: string): Message[] {
   return list.filter((message) => message.id === id);
@@ -49,7 +64,7 @@ const MESSAGE_NOT_FOUND = { status: 400, code: VALIDATION_FAILED_CODE };
 
 function findPrompt(state: StandInState, chatId: string, body: ChatRequestBody, ownerId: string): Prompt {
   const list = state.messages.get(chatId) ?? [];
-  const path = getMessagesActiveTree(list);
+  const path = activeBranch(list);
   const last = path.at(-1);
   const input = body.messageInput ?? "";
   const files = (body.messageFiles ?? []) as MessageFile[];
@@ -94,7 +109,7 @@ function findPrompt(state: StandInState, chatId: string, body: ChatRequestBody, 
  */
 export function createAnswerStore(getState: () => StandInState): AnswerStore {
   return {
-    startAnswer(body, ownerId): StartedAnswer {
+    startAnswer(body, ownerId, options = {}): StartedAnswer {
       const state = getState();
       const chat = state.chats.get(body.chatId ?? "");
       if (!chat || chat.ownerId !== ownerId) return { error: { status: 404, code: CHAT_NOT_FOUND_CODE } };
@@ -104,6 +119,7 @@ export function createAnswerStore(getState: () => StandInState): AnswerStore {
       const found = findPrompt(state, chat.id, body, ownerId);
       if ("error" in found) return found;
       const { prompt } = found;
+      if (options.promptOnly) return { prompt: prompt.content ?? "", write: () => undefined };
       const list = state.messages.get(chat.id) ?? [];
       const answered = list.find(
         (message) =>
@@ -136,7 +152,7 @@ export function createAnswerStore(getState: () => StandInState): AnswerStore {
         prompt: prompt.content ?? "",
         write: ({ chunks, references, moderation }) => {
           answer.contentChunks = chunks.map((chunk) => ({ ...chunk }));
-          answer.references = references.map((reference) => ({ ...(reference as Reference) }));
+          answer.references = references.map((reference) => ({ ...(reference as unknown as Reference) }));
           if (moderation) prompt.moderationCategory = moderation;
         },
       };

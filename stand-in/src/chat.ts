@@ -1,10 +1,6 @@
 import type http from "node:http";
 
-import {
-  type ChatStreamEvent,
-  serializeChatStreamEvent,
-  type WireContentChunk,
-} from "../../src/conversation/chat-request/stream-format";
+import { type StoredAnswer, storeStreamEvent, type StreamEvent as ChatStreamEvent, writeStreamEvent } from "./stream";
 
 /** What a test can ask of the chat endpoint through the scenario control, under the key `chat`. */
 export type ChatScenario = {
@@ -35,6 +31,22 @@ export type ChatScenario = {
   moderation?: string;
   /** never send the response head */
   hangBeforeHead?: boolean;
+  /** wait this long before the response head, as a slow server does */
+  headDelayMs?: number;
+  /** after this many events, send nothing more and keep the connection open until the client leaves */
+  stallAfter?: number;
+  /** when the client leaves mid-answer, go on writing the answer into the chat as a real server does */
+  keepWritingAfterClose?: boolean;
+  /**
+   * the stored answer runs this many events ahead of the stream, as with a server whose writes are still on their way
+   * when the client leaves: a stopped client has received less than the server keeps
+   */
+  storedAhead?: number;
+  /**
+   * refuse an append with this status and code, before its prompt is stored or after (the answer is never made);
+   * other modes are answered as usual
+   */
+  refuseAppend?: { status: number; code?: number; afterStoring?: boolean };
 };
 
 export type AnswerStyle = "plain" | "markdown" | "rich" | "references" | "tool_call" | "image";
@@ -52,7 +64,7 @@ export type ChatRequestBody = {
   model?: string;
 };
 
-export type AnswerContent = { chunks: WireContentChunk[]; references: unknown[]; moderation?: string };
+export type AnswerContent = StoredAnswer;
 
 /** An answer record made before the head was sent, or why none could be made. */
 export type StartedAnswer =
@@ -60,8 +72,11 @@ export type StartedAnswer =
 
 /** Where the stand-in keeps the answers it writes, so that `message.last` and `message.all` return them. */
 export type AnswerStore = {
-  /** writes the prompt and creates the answer record of the caller's chat, before the head is sent */
-  startAnswer: (request: ChatRequestBody, ownerId: string) => StartedAnswer;
+  /**
+   * writes the prompt and creates the answer record of the caller's chat, before the head is sent; with
+   * `promptOnly`, only the prompt is written (a server that fails once it has stored it)
+   */
+  startAnswer: (request: ChatRequestBody, ownerId: string, options?: { promptOnly?: boolean }) => StartedAnswer;
 };
 
 export function pickStyle(prompt: string): AnswerStyle {
@@ -207,21 +222,6 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** Applies one event to the answer as the app would, so the stored answer matches what was streamed. */
-function apply(content: AnswerContent, event: ChatStreamEvent) {
-  if (event.event === "references") content.references.push(...event.data.references);
-  if (event.event === "moderation") content.moderation = event.data.category;
-  if (event.event !== "chunk") return;
-  const { data } = event;
-  if ("text" in data) {
-    const current = content.chunks[data.index];
-    const previous = current?.type === "text" && typeof current.text === "string" ? current.text : "";
-    content.chunks[data.index] = { type: "text", text: previous + data.text };
-  } else {
-    content.chunks[data.index] = data.chunk;
-  }
-}
-
 export async function handleChatRequest(
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -233,6 +233,8 @@ export async function handleChatRequest(
   const closed = new AbortController();
   res.on("close", () => closed.abort());
   if (scenario.hangBeforeHead) return;
+  await pause(scenario.headDelayMs ?? 0, closed.signal);
+  if (closed.signal.aborted) return;
 
   if (scenario.status && (scenario.status < 200 || scenario.status > 299)) {
     const headers: Record<string, string> = {};
@@ -247,6 +249,16 @@ export async function handleChatRequest(
   }
   if (scenario.emptyBody) {
     res.writeHead(scenario.status ?? 204).end();
+    return;
+  }
+
+  const refusal = body.mode === "append" ? scenario.refuseAppend : undefined;
+  if (refusal) {
+    const stored = refusal.afterStoring ? store.startAnswer(body, ownerId, { promptOnly: true }) : null;
+    const error = stored && "error" in stored ? stored.error : { status: refusal.status, code: refusal.code };
+    res
+      .writeHead(error.status, { "Content-Type": "application/json" })
+      .end(JSON.stringify({ ...(error.code !== undefined ? { code: error.code } : {}), detail: "stand-in refusal" }));
     return;
   }
 
@@ -265,23 +277,33 @@ export async function handleChatRequest(
   res.flushHeaders();
 
   let sent = 0;
+  // Once the client has gone nothing reaches it; a server that keeps writing still stores the rest of the answer.
+  const isGone = () => closed.signal.aborted;
+  let stored = 0;
+  const storeUpTo = (last: number) => {
+    for (; stored <= Math.min(last, events.length - 1); stored += 1) storeStreamEvent(content, events[stored]!);
+    started.write(content);
+  };
   for (const event of events) {
-    if (closed.signal.aborted) return;
+    if (isGone() && !scenario.keepWritingAfterClose) return;
     if (scenario.cutAfter !== undefined && sent >= scenario.cutAfter) {
       res.destroy();
       return;
     }
-    if (scenario.errorAfter && sent === scenario.errorAfter.events) {
-      res.write(
-        serializeChatStreamEvent({ event: "error", data: { code: scenario.errorAfter.code, message: "stand-in" } }),
+    if (scenario.stallAfter !== undefined && sent >= scenario.stallAfter) {
+      await new Promise<void>((resolve) =>
+        isGone() ? resolve() : closed.signal.addEventListener("abort", () => resolve()),
       );
+      if (!scenario.keepWritingAfterClose) return;
     }
-    await pause(scenario.pauseMs ?? 0, closed.signal);
-    if (closed.signal.aborted) return;
-    apply(content, event);
-    started.write(content);
-    await new Promise<void>((done) => res.write(serializeChatStreamEvent(event), () => done()));
+    if (scenario.errorAfter && sent === scenario.errorAfter.events && !isGone()) {
+      res.write(writeStreamEvent({ event: "error", data: { code: scenario.errorAfter.code, message: "stand-in" } }));
+    }
+    await pause(isGone() ? 0 : (scenario.pauseMs ?? 0), closed.signal);
+    if (isGone() && !scenario.keepWritingAfterClose) return;
+    storeUpTo(sent + (isGone() ? 0 : (scenario.storedAhead ?? 0)));
+    if (!isGone()) await new Promise<void>((done) => res.write(writeStreamEvent(event), () => done()));
     sent += 1;
   }
-  res.end();
+  if (!isGone()) res.end();
 }

@@ -77,3 +77,70 @@ it("revokes a session through the identity service's native logout", async () =>
     data: { httpStatus: 401 },
   });
 });
+
+describe("the chat endpoint's scenarios", () => {
+  const anonymous = { cookie: "anonymousUser=anon-chat;" };
+  const input = { files: [], model: "", features: [], integrations: [], libraries: [] };
+
+  async function newChat() {
+    await fetch(`${standIn.url}/__scenario`, { method: "DELETE" });
+    const { chatId } = await client(anonymous).message.newChat.mutate({ ...input, content: "How do tides work?" });
+    return chatId;
+  }
+  const setChat = (chat: Record<string, unknown>) =>
+    fetch(`${standIn.url}/__scenario`, { method: "POST", body: JSON.stringify({ chat }) });
+  const ask = (chatId: string, body: Record<string, unknown>, signal?: AbortSignal) =>
+    fetch(`${standIn.url}/api/chat`, {
+      method: "POST",
+      headers: anonymous,
+      body: JSON.stringify({ chatId, messageInput: "", messageId: "", mode: "retry", ...body }),
+      ...(signal ? { signal } : {}),
+    });
+  const answerText = (chatId: string) =>
+    (standIn.state.messages.get(chatId) ?? [])
+      .filter((m) => m.role === "assistant")
+      .flatMap((m) => m.contentChunks ?? [])
+      .map((chunk) => ("text" in chunk && typeof chunk.text === "string" ? chunk.text : ""))
+      .join("");
+
+  it("writes each event on one event line and one data line, and ends with done", async () => {
+    const chatId = await newChat();
+    await setChat({ chunks: 2, style: "plain" });
+    const text = await (await ask(chatId, {})).text();
+    const events = text.split("\n\n").filter(Boolean);
+    for (const event of events) expect(event).toMatch(/^event: [a-z_]+\ndata: \{.*\}$/);
+    expect(events.at(-1)).toBe("event: done\ndata: {}");
+  });
+
+  it.each([
+    ["before storing", false, 0],
+    ["after storing", true, 1],
+  ])("refuses an append %s its prompt", async (_label, afterStoring, stored) => {
+    const chatId = await newChat();
+    await setChat({ refuseAppend: { status: 500, afterStoring } });
+    const response = await ask(chatId, { mode: "append", messageInput: "And the sun?", messageId: "p-1" });
+    expect(response.status).toBe(500);
+    const prompts = (standIn.state.messages.get(chatId) ?? []).filter((m) => m.content === "And the sun?");
+    expect(prompts).toHaveLength(stored);
+    // a retry is not an append: it is answered
+    expect((await ask(chatId, {})).status).toBe(200);
+  });
+
+  it("keeps writing an answer after the client has gone, and stalls mid-answer until it goes", async () => {
+    const chatId = await newChat();
+    await setChat({ chunks: 6, style: "plain", stallAfter: 2, keepWritingAfterClose: true });
+    const leave = new AbortController();
+    const response = await ask(chatId, {}, leave.signal);
+    const reader = response.body!.getReader();
+    const first = new TextDecoder().decode((await reader.read()).value);
+    expect(first).toMatch(/^event: chunk/);
+    expect(answerText(chatId)).not.toMatch(/streams in\.$/);
+    leave.abort();
+    await reader.cancel().catch(() => undefined);
+    // nobody reads any more, yet the answer is finished in the chat
+    await new Promise<void>((resolve) => {
+      const check = () => (/streams in\.$/.test(answerText(chatId)) ? resolve() : setTimeout(check, 10));
+      check();
+    });
+  });
+});

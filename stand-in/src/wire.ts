@@ -1,8 +1,10 @@
 /**
  * The records the application server sends and the app reads, as they travel over the wire (dates as Date values,
- * carried by superjson). The app takes its types from the router built on these, so a field the app reads that the
- * server does not send fails the typecheck.
+ * carried by superjson), written for the server's side apart from the app's model. The app takes its types from the
+ * router built on these, so a field the app reads that the server does not send fails the typecheck.
  */
+
+import { type StreamChunkRecord } from "./stream";
 
 export type ChatPermission = "read-only" | "write";
 export type ChatVisibility = "private" | "public";
@@ -32,15 +34,67 @@ export type Chat = {
   expiredAt: Date | null;
 };
 
-// Message records are the app's own shared model, so the server's answers and the app's processing agree.
-export type {
-  ContentChunk,
-  Message,
-  MessageFile,
-  MessageReaction,
-  MessageRole,
-  Reference,
-} from "../../src/foundation/model/types";
+export type MessageRole = "user" | "assistant" | "system";
+export type MessageReaction = "like" | "dislike" | "neutral";
+
+/** An attachment as the server keeps it with its prompt. */
+export type MessageFile = {
+  type: string;
+  url: string;
+  name?: string | null;
+  mimeType?: string | null;
+  inlineFileId?: string | null;
+  inlineId?: string | null;
+};
+
+/** A source an answer cites; the stream's `references` event carries these. */
+export type Reference = {
+  id: string;
+  url?: string | null;
+  title?: string | null;
+  content?: string | null;
+  description?: string | null;
+  snippets?: readonly string[] | null;
+  date?: string | Date | null;
+  source?: string | null;
+  metadata?: ({ library_id?: string | null; canonical_link?: string | null } & Record<string, unknown>) | null;
+};
+
+/** A chunk of an answer, as the stream sets it (see stream.ts): text, or a record whose fields depend on its `type`. */
+export type ContentChunk = { type: string; text?: string | null } | StreamChunkRecord;
+
+/**
+ * One version of one message record. Versions of a record share its `id`; the active one is on the branch shown,
+ * and `turn`, `parentId` and `parentVersion` chain prompts and answers.
+ */
+export type Message = {
+  id: string;
+  chatId: string;
+  role: MessageRole;
+  content: string | null;
+  contentChunks: readonly ContentChunk[] | null;
+  files: readonly MessageFile[] | null;
+  references: readonly Reference[] | null;
+  turn: number;
+  version: number;
+  versionCount?: number | null;
+  prevVersion?: number | null;
+  nextVersion?: number | null;
+  status: "active" | "inactive";
+  parentId: string | null;
+  parentVersion: number | null;
+  agentId?: string | null;
+  model: string | null;
+  reaction: MessageReaction | string;
+  reactionDetail?: string | null;
+  /** a Date on the wire; a record the app wrote itself into its cache may hold the text form */
+  createdAt: Date | string;
+  createdById: string | null;
+  moderationCategory: string | null;
+  visibility?: string | null;
+  isAcceleratedAnswer?: boolean | null;
+  toolCalls?: number | null;
+};
 
 export type Page<T> = { items: T[]; nextCursor?: string };
 

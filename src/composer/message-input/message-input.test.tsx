@@ -64,12 +64,24 @@ const send = () => fireEvent.press(screen.getByLabelText("Send message"));
 describe("sending", () => {
   it("sends the text as typed, blanks included, and empties the field", () => {
     const { onSubmitMessage } = renderComposer();
-    fireEvent.changeText(field(), "   ");
+    fireEvent.changeText(field(), "  hi \n");
     send();
-    expect(onSubmitMessage).toHaveBeenCalledWith({ text: "   ", files: [] });
+    expect(onSubmitMessage).toHaveBeenCalledWith({ text: "  hi \n", files: [] });
     expect(field()).toHaveDisplayValue("");
     // the field collapses again once empty and the keyboard is down
     expect(field()).toHaveStyle({ height: 0 });
+  });
+
+  it.each([
+    ["spaces", "   "],
+    ["line breaks and tabs", "\n\t \n"],
+  ])("keeps a text of %s only, with the button off, and sends nothing", (_label, text) => {
+    const { onSubmitMessage } = renderComposer();
+    fireEvent.changeText(field(), text);
+    expect(screen.getByLabelText("Send message")).toHaveStyle({ opacity: 0 });
+    send();
+    expect(onSubmitMessage).not.toHaveBeenCalled();
+    expect(field()).toHaveDisplayValue(text);
   });
 
   it("with an empty field the invisible button only focuses the field", () => {

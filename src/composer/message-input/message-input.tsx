@@ -68,7 +68,8 @@ export const MessageInput = memo(
     const [hasText, setHasText] = useState(false);
     const handleChangeText = useCallback((text: string) => {
       textRef.current = text;
-      setHasText(text.length > 0);
+      // a prompt of blanks only would make an empty bubble: it needs one visible character
+      setHasText(text.trim().length > 0);
     }, []);
 
     const { files, removeAllFiles, restoreFiles, isUploadingFiles, attachmentContextValue } = useAttachmentManager({

@@ -70,7 +70,7 @@ export function useTextInputSubmit({
     }
     ref.current?.blur();
     const text = textRef.current;
-    if (!text) return;
+    if (!text.trim()) return;
     const message = { text, files };
     handleChangeText("");
     setReset((current) => ({ flag: !current.flag, text: "" }));

@@ -1,11 +1,12 @@
-import { useRef } from "react";
+import { useCallback, useRef, useState } from "react";
 import { Keyboard, Pressable, View } from "react-native";
 
 import { NewChatIntegrationProvider } from "@/composer/integrations";
-import { MessageInput, useCloseBottomSheetsOnNavigate } from "@/composer/message-input";
+import { MessageInput, type SubmittedMessage, useCloseBottomSheetsOnNavigate } from "@/composer/message-input";
 import { type FocusableInput, useBottomSheetStatus } from "@/design-system/bottom-sheets";
-import { CorvaneChatLogo } from "@/design-system/icons";
+import { CorvaneChatLogo, Loader } from "@/design-system/icons";
 import { KeyboardAvoidingViewBase, useIsDrawerOpen } from "@/design-system/layout";
+import { Prgph } from "@/design-system/typography";
 
 import { NewChatHeader } from "./new-chat-header";
 import { useNewChat } from "./use-new-chat";
@@ -22,6 +23,16 @@ export function NewChatPage() {
 
 function NewChatPageBody({ messageInputRef }: { messageInputRef: React.RefObject<FocusableInput | null> }) {
   const { apiCreateChat, isLoading, resetChatCreation } = useNewChat();
+  // The prompt shows while the chat is being made, so it is seen on its way and not only as a spinner on the button;
+  // if the chat cannot be made, it goes back to the composer.
+  const [pendingPrompt, setPendingPrompt] = useState<string | null>(null);
+  const onSubmitMessage = useCallback(
+    (message: SubmittedMessage) => {
+      setPendingPrompt(message.text);
+      return apiCreateChat(message).finally(() => setPendingPrompt(null));
+    },
+    [apiCreateChat],
+  );
   const { isBottomSheetOpen } = useBottomSheetStatus();
   const isDrawerOpen = useIsDrawerOpen();
   useCloseBottomSheetsOnNavigate();
@@ -37,10 +48,19 @@ function NewChatPageBody({ messageInputRef }: { messageInputRef: React.RefObject
       )}
       <KeyboardAvoidingViewBase className="flex-1 justify-between bg-transparent">
         <NewChatHeader />
-        <Pressable className="flex-1" accessible={false} importantForAccessibility="no" onPress={Keyboard.dismiss} />
+        <Pressable className="flex-1" accessible={false} importantForAccessibility="no" onPress={Keyboard.dismiss}>
+          {isLoading && pendingPrompt ? (
+            <View testID="pending-prompt" className="items-end px-4 pt-4">
+              <View className="max-w-[85%] rounded-[16px] bg-muted px-4 py-2">
+                <Prgph numberOfLines={8}>{pendingPrompt}</Prgph>
+              </View>
+              <Loader containerClassName="mt-4 self-start" />
+            </View>
+          ) : null}
+        </Pressable>
         <MessageInput
           ref={messageInputRef}
-          onSubmitMessage={apiCreateChat}
+          onSubmitMessage={onSubmitMessage}
           isLoading={isLoading}
           isGenerating={false}
           onStop={resetChatCreation}

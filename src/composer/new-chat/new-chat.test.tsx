@@ -1,4 +1,4 @@
-import { useMutation } from "@tanstack/react-query";
+import { onlineManager, useMutation } from "@tanstack/react-query";
 import { act, fireEvent, renderHook, waitFor } from "@testing-library/react-native";
 import * as FileSystem from "expo-file-system";
 import { router, useLocalSearchParams } from "expo-router";
@@ -136,6 +136,8 @@ describe("the new-chat page", () => {
     const release = holdRequests();
     fireEvent.press(screen.getByLabelText("Send message"));
     await waitFor(() => expect(screen.getByLabelText("Send message")).toBeDisabled());
+    // the prompt is seen on its way, not only as a spinner on the button
+    expect(screen.getByTestId("pending-prompt")).toHaveTextContent("First");
     fireEvent.changeText(screen.getByTestId("message-text-input"), "Second");
     fireEvent.press(screen.getByLabelText("Send message"));
     release();
@@ -154,6 +156,35 @@ describe("the new-chat page", () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: "error", text1: "Error when sending message" }));
     expect(view.getPathname()).toBe("/chat");
     expect(screen.getByLabelText("Send message")).toBeEnabled();
+  });
+});
+
+describe("the new-chat page offline", () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it("tries at once, then gives the prompt back with the network toast instead of holding it", async () => {
+    onlineManager.setOnline(false);
+    const unreachable = "http://127.0.0.1:9";
+    const queryClient = createTestQueryClient();
+    const view = renderRouter(
+      { "(main)/(root)/(drawer)/chat/index": NewChatPage, "(main)/(root)/(drawer)/chat/[id]": ChatStub },
+      {
+        initialUrl: "/chat",
+        wrapper: ({ children }) => (
+          <ScreenProviders queryClient={queryClient} serverBaseUrl={unreachable}>
+            {children}
+          </ScreenProviders>
+        ),
+      },
+    );
+    fireEvent.changeText(screen.getByTestId("message-text-input"), "Keep me offline");
+    fireEvent.press(screen.getByLabelText("Send message"));
+    await waitFor(() => expect(screen.getByTestId("message-text-input")).toHaveDisplayValue("Keep me offline"));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: "error", text1: "Network error. Please check your connection and retry." }),
+    );
+    expect(screen.queryByTestId("pending-prompt")).toBeNull();
+    expect(view.getPathname()).toBe("/chat");
   });
 });
 

@@ -54,7 +54,9 @@ export function useNewChat() {
   const { uploadedFiles } = useUploadableFiles();
   const { populateCacheOnNewChat } = usePopulateCacheOnNewChat();
   const { saveNewChatInLocalDb } = useNewChatPersistence();
-  const mutation = useMutation(trpc.message.newChat.mutationOptions());
+  // Sent at once even when the device says it is offline: a paused creation would hold the prompt with no word to
+  // the user, while a failed one gives it back to the composer with the network toast.
+  const mutation = useMutation({ ...trpc.message.newChat.mutationOptions(), networkMode: "always" });
   const { mutateAsync, reset } = mutation;
 
   const apiCreateChat = useCallback(

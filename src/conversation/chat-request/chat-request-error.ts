@@ -18,3 +18,11 @@ export type ChatRequestError = {
 export type OnChatRequestError = (error: ChatRequestError | null) => void;
 
 export type ChatRequestMode = "append" | "retry" | "edit";
+
+// Sending these again would fail the same way: a malformed request, a gone chat, a refused file type, a rate limit.
+const NOT_RETRIED_HTTP_CODES: readonly number[] = [400, 404, 415, 429];
+
+/** Whether a failed request may be sent again as it was. */
+export function isRetryableChatRequestError(error: ChatRequestError): boolean {
+  return !NOT_RETRIED_HTTP_CODES.includes(error.httpCode);
+}

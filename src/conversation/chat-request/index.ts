@@ -1,11 +1,20 @@
 export {
   type ChatRequestError,
   type ChatRequestMode,
+  isRetryableChatRequestError,
   MobileErrorCodes,
   type OnChatRequestError,
   STREAM_OR_UNEXPECTED_HTTP_CODE,
   UNEXPECTED_INTERNAL_CODE,
 } from "./chat-request-error";
+export {
+  type ChatRequestActivity,
+  chatRequests,
+  type ChatRequestStore,
+  type ChatRequestTask,
+  createChatRequestStore,
+  useChatRequestActivity,
+} from "./chat-request-store";
 export { type ComposerSelection, useComposerSelection } from "./composer-selection";
 export {
   buildChatRequestBody,
@@ -21,14 +30,17 @@ export {
 } from "./initiate-chat-request";
 export { editCachedMessages, getCachedMessages, type MessageListData } from "./message-cache";
 export {
+  holdsPrompt,
   shareMessageList,
   withAnswer,
   withAnswerChunks,
   withAnswerReferences,
+  withAwaitedAnswer,
   withoutPlaceholders,
   withPromptModeration,
   withPromptNewVersion,
   withRewrittenPrompt,
+  withUnsentPrompt,
 } from "./message-list";
 export {
   ChatStreamCutError,

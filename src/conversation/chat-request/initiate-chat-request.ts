@@ -33,10 +33,12 @@ export type InitiateChatRequestArgs = {
   messageInput?: string;
   messageId?: string;
   messageFiles?: readonly unknown[];
+  /** where this request's failures go, instead of the handler the initiator was made with */
+  onChatRequestError?: OnChatRequestError;
 };
 
-/** A reader over the answer stream; nothing when the request failed and the failure has been reported. */
-export type ChatRequestStart = { reader: StreamReader } | null;
+/** A reader over the answer stream and the status of its head; nothing when the request failed and was reported. */
+export type ChatRequestStart = { reader: StreamReader; status: number } | null;
 
 export type InitiateChatRequest = (args: InitiateChatRequestArgs) => Promise<ChatRequestStart>;
 
@@ -89,7 +91,7 @@ export function buildChatRequestBody(input: {
     features: selection.enabledFeatures,
     integrations: selection.enabledConnectors,
     libraries: selection.enabledLibraries,
-    ...(args.messageFiles ? { messageFiles: args.messageFiles } : {}),
+    ...(args.messageFiles && args.messageFiles.length > 0 ? { messageFiles: args.messageFiles } : {}),
     ...(isLoggedIn ? {} : { stableAnonymousIdentifier: LoginLess.stableAnonymousIdentifier }),
     platform: "mobile",
     clientPromptData: { currentDate, ...(userTimezone ? { userTimezone } : {}) },
@@ -131,12 +133,13 @@ export type ChatRequestContext = {
 };
 
 export function createInitiateChatRequest(context: ChatRequestContext): InitiateChatRequest {
-  const { chatId, onChatRequestError, session, isLoggedIn, sendEvent, selection, utils } = context;
+  const { chatId, session, isLoggedIn, sendEvent, selection, utils } = context;
   const fetchStream = context.transport?.fetch ?? platformFetch;
   const serverBaseUrl = context.transport?.serverBaseUrl ?? appEnv.SERVER_BASE_URL;
 
   return async (args) => {
     const { abortController, mode, messageInput, messageId, messageFiles } = args;
+    const onChatRequestError = args.onChatRequestError ?? context.onChatRequestError;
     AppLogger.log("send message", {
       data: {
         mode,
@@ -174,7 +177,7 @@ export function createInitiateChatRequest(context: ChatRequestContext): Initiate
           { features: [...selection.enabledFeatures], integrations: [...selection.enabledConnectors] },
           utils,
         );
-        return { reader: response.body.getReader() };
+        return { reader: response.body.getReader(), status };
       }
       const [internalCode, detail] = await extractInternalErrorCode(response);
       AppLogger.error(new Error("No body found from server"), {

@@ -155,3 +155,43 @@ export function shareMessageList(previous: unknown, next: unknown): unknown {
   if (before && after && after.length > 0 && (after[0] === before[0] || after.at(-1) === before.at(-1))) return next;
   return replaceEqualDeep(previous, next);
 }
+
+/** Whether a list holds this prompt as the server keeps it: the same record with the same text. */
+export function holdsPrompt(items: readonly Message[], prompt: Pick<Message, "id" | "content">): boolean {
+  return items.some(
+    (message) => message.role === "user" && message.id === prompt.id && message.content === prompt.content,
+  );
+}
+
+/**
+ * A prompt the server may not hold yet, shown on a list fetched without it: it closes the list as the active version
+ * of its record, after every message it follows. A list that holds it is returned as it is.
+ */
+export function withUnsentPrompt(items: readonly Message[], prompt: Message): Message[] {
+  if (holdsPrompt(items, prompt)) return items as Message[];
+  const others = items.filter((message) => !(message.id === prompt.id && message.version === prompt.version));
+  return [
+    ...others.map((message) =>
+      message.id === prompt.id && message.status === "active" ? { ...message, status: "inactive" as const } : message,
+    ),
+    { ...prompt, status: "active" as const },
+  ];
+}
+
+/** The prompt, kept or put back on the list, and a placeholder for the answer it awaits. */
+export function withAwaitedAnswer(items: readonly Message[], prompt: Message, placeholder: Message): Message[] {
+  const listed = withUnsentPrompt(withoutPlaceholders(items), prompt);
+  return [...listed, placeholder];
+}
+
+/**
+ * The prompt as the server numbered it, when that differs from the version the list gave it (a prompt sent again
+ * whose earlier version the server never stored): the answer names its parent's real version, and a version of the
+ * same record already listed under that number gives way.
+ */
+export function withPromptVersion(items: readonly Message[], prompt: Key, version: number): Message[] {
+  if (prompt.version === version) return items as Message[];
+  return items
+    .filter((message) => !(message.id === prompt.id && message.version === version))
+    .map((message) => (isVersion(prompt)(message) ? { ...message, version, status: "active" as const } : message));
+}

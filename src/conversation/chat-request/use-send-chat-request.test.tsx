@@ -1,6 +1,6 @@
-import { onlineManager } from "@tanstack/react-query";
+import { onlineManager, type QueryClient } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
-import { type ReactNode, useState } from "react";
+import { type ReactNode } from "react";
 import Toast from "react-native-toast-message";
 
 import {
@@ -27,6 +27,7 @@ import { type ChatScenario } from "../../../stand-in/src/chat";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import { createMessage } from "../../../stand-in/src/procedures/message";
 import { type ChatRequestError } from "./chat-request-error";
+import { chatRequests } from "./chat-request-store";
 import { type StreamingFetch } from "./initiate-chat-request";
 import { getCachedMessages } from "./message-cache";
 import { useForceRefreshOnChatChange } from "./use-force-refresh-on-chat-change";
@@ -39,6 +40,8 @@ usePhoneFetch();
 const SIGNED_IN_OWNER = "user-1";
 
 beforeEach(async () => {
+  // a request one test left running would hold its chat id, which the next test's stand-in hands out again
+  chatRequests.stopAll();
   await fetch(`${standIn.current.url}/__scenario`, { method: "DELETE" });
   useAuthStore.getState().cleanSessionToken();
 });
@@ -103,10 +106,11 @@ type Harness = {
   chatId: string;
   fetchSpy?: StreamingFetch;
   selection?: Selection;
+  /** the app's query client, kept when a chat is opened again */
+  queryClient?: QueryClient;
 };
 
-function renderChat({ chatId, fetchSpy, selection = {} }: Harness) {
-  const queryClient = createTestQueryClient();
+function renderChat({ chatId, fetchSpy, selection = {}, queryClient = createTestQueryClient() }: Harness) {
   const errors: (ChatRequestError | null)[] = [];
   const flags: [boolean, boolean][] = [];
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -116,17 +120,10 @@ function renderChat({ chatId, fetchSpy, selection = {} }: Harness) {
   );
   const hook = renderHook(
     () => {
-      const [isFetching, setIsFetching] = useState(false);
-      const [isGenerating, setIsGenerating] = useState(false);
-      flags.push([isFetching, isGenerating]);
       const active = useActiveChatMessages({ chatId });
       const info = useChatInfo(chatId);
       const engine = useSendChatRequest({
         chatId,
-        isFetching,
-        isGenerating,
-        setIsFetching,
-        setIsGenerating,
         latestMessage: active.latestMessage,
         onChatRequestError: (error) => errors.push(error),
         hasTitleBeenGenerated: info.hasTitleBeenGenerated,
@@ -137,6 +134,8 @@ function renderChat({ chatId, fetchSpy, selection = {} }: Harness) {
         chatId,
         sendChatRequest: engine.sendChatRequest,
       });
+      const { isFetching, isGenerating } = engine;
+      flags.push([isFetching, isGenerating]);
       const utils = useRPCUtils();
       const db = useLocalDatabase();
       return { ...engine, ...active, info, handleSubmit, isFetching, isGenerating, utils, db };
@@ -148,7 +147,7 @@ function renderChat({ chatId, fetchSpy, selection = {} }: Harness) {
 }
 
 const serverMessages = (chatId: string) => standIn.current.state.messages.get(chatId) ?? [];
-const chatRequests = () => standIn.current.state.requests.filter((r) => r.path === "/api/chat");
+const chatEndpointCalls = () => standIn.current.state.requests.filter((r) => r.path === "/api/chat");
 const textOf = (message: Message | undefined) =>
   (message?.contentChunks ?? [])
     .map((chunk) => ("text" in chunk && typeof chunk.text === "string" ? chunk.text : ""))
@@ -184,7 +183,7 @@ describe("a prompt in an open chat", () => {
     await waitFor(() => expect(view.result.current.isGenerating).toBe(true));
     await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
     unsubscribe();
-    expect(chatRequests()).toHaveLength(1);
+    expect(chatEndpointCalls()).toHaveLength(1);
     expect(lengths.filter((length) => length > 0).length).toBeGreaterThanOrEqual(6);
     expect(lengths.at(-1)).toBe(Math.max(...lengths));
 
@@ -241,7 +240,7 @@ describe("a prompt in an open chat", () => {
       ["assistant", 1, "active", ""],
     ]);
     await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
-    expect(chatRequests()).toHaveLength(1);
+    expect(chatEndpointCalls()).toHaveLength(1);
     expect(view.result.current.latestMessage).toMatchObject({ role: "assistant", turn: 3 });
   });
 
@@ -264,7 +263,7 @@ describe("a prompt in an open chat", () => {
       expect(toast).toHaveBeenCalledWith(
         expect.objectContaining({ text1: "Network error. Please check your connection and retry." }),
       );
-      expect(chatRequests()).toHaveLength(0);
+      expect(chatEndpointCalls()).toHaveLength(0);
       // the list may come back meanwhile (the stand-in is on this machine), but never with the prompt in it
       expect(texts(view.cached()).map(([, , , text]) => text)).not.toContain("And the sun?");
     } finally {
@@ -282,7 +281,7 @@ describe("a prompt in an open chat", () => {
       void view.result.current.handleRetry();
     });
     await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
-    expect(chatRequests()).toHaveLength(1);
+    expect(chatEndpointCalls()).toHaveLength(1);
   });
 
   it("regenerates an answer as its next version, leaving the old one inactive and pointing to it", async () => {
@@ -408,9 +407,11 @@ describe("stop", () => {
     const partial = textOf(view.cached().at(-1));
     await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
     await waitFor(() => expect(view.result.current.info.title).toBe("Tell me about tides"));
+    // once the stopped request has ended, the answer is what the server kept, which holds what had arrived
+    await waitFor(() => expect(textOf(view.cached().at(-1))).toBe(textOf(serverMessages(chatId).at(-1))));
     const final = view.cached().at(-1)!;
     expect(final.id).not.toBe(PLACEHOLDER_ASSISTANT_MESSAGE_ID);
-    expect(textOf(final)).toBe(partial);
+    expect(textOf(final).startsWith(partial)).toBe(true);
     expect(view.errors).toEqual([null]);
   });
 });
@@ -542,6 +543,189 @@ describe("failures", () => {
     await act(() => request!);
     expect(view.errors).toEqual([null]);
     expect(view.flags.at(-1)).toEqual([false, false]);
+  });
+});
+
+describe("nothing received or written is lost", () => {
+  /** A spy that keeps every chat request body the app sent. */
+  function bodies() {
+    const sent: Record<string, unknown>[] = [];
+    const fetchSpy: StreamingFetch = (url, init) => {
+      sent.push(JSON.parse(String(init.body)) as Record<string, unknown>);
+      return fetch(url, init);
+    };
+    return { sent, fetchSpy };
+  }
+  const prompts = (chatId: string, text: string) =>
+    serverMessages(chatId).filter((m) => m.role === "user" && m.content === text);
+
+  it("a chat left while its answer streams goes on writing it, and shows it whole when opened again", async () => {
+    setScenario({ chunks: 12, pauseMs: 40, style: "plain" });
+    const chatId = seedChat();
+    const queryClient = createTestQueryClient();
+    const view = renderChat({ chatId, queryClient });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "Tell me more" }));
+    await waitFor(() => expect(view.result.current.isGenerating).toBe(true));
+    view.unmount();
+    expect(chatRequests.isRunning(chatId)).toBe(true);
+
+    // back while it still streams: the screen shows the running request
+    const again = renderChat({ chatId, queryClient });
+    expect(again.result.current.isGenerating).toBe(true);
+    again.unmount();
+    await waitFor(() => expect(chatRequests.isRunning(chatId)).toBe(false), { timeout: 5000 });
+    const whole = renderChat({ chatId, queryClient });
+    expect(whole.result.current.isGenerating).toBe(false);
+    expect(textOf(whole.result.current.latestMessage!)).toMatch(/streams in\.$/);
+    expect(textOf(whole.result.current.latestMessage!)).toBe(textOf(serverMessages(chatId).at(-1)));
+    expect(chatEndpointCalls()).toHaveLength(1);
+  });
+
+  it("a prompt refused before it was stored stays through a refetch, and Retry sends it again as it was", async () => {
+    setScenario({ refuseAppend: { status: 500 } });
+    const chatId = seedChat();
+    const { sent, fetchSpy } = bodies();
+    const view = renderChat({ chatId, fetchSpy });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "And the sun?" }));
+    await waitFor(() => expect(view.errors.at(-1)).toEqual({ httpCode: 500 }));
+    expect(prompts(chatId, "And the sun?")).toHaveLength(0);
+
+    // the list comes back from the server without it (a reconnect, a pull to refresh)
+    await act(() => view.result.current.refreshMessages());
+    expect(texts(view.cached()).map(([role]) => role)).toEqual(["user", "assistant"]);
+    await waitFor(() =>
+      expect(texts(view.result.current.messageActiveTree).map(([role, , , text]) => [role, text])).toEqual([
+        ["user", "Tell me about tides"],
+        ["assistant", "Tides follow the moon."],
+        ["user", "And the sun?"],
+      ]),
+    );
+
+    setScenario({ chunks: 3, style: "plain" });
+    await act(() => view.result.current.handleRetry());
+    expect(sent.at(-1)).toMatchObject({ mode: "append", messageInput: "And the sun?", messageId: sent[0]!.messageId });
+    expect(sent.at(-1)).not.toHaveProperty("messageFiles");
+    expect(prompts(chatId, "And the sun?")).toHaveLength(1);
+    expect(textOf(view.result.current.latestMessage!)).toMatch(/^Here is an answer to “And the sun\?”/);
+    // the earlier answer was not regenerated
+    expect(serverMessages(chatId).filter((m) => m.role === "assistant")).toHaveLength(2);
+    expect(view.errors.at(-1)).toBeNull();
+  });
+
+  it("a prompt refused after it was stored is answered by Retry without a second copy", async () => {
+    setScenario({ refuseAppend: { status: 500, afterStoring: true } });
+    const chatId = seedChat();
+    const { sent, fetchSpy } = bodies();
+    const view = renderChat({ chatId, fetchSpy });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "And the sun?" }));
+    await waitFor(() => expect(view.errors.at(-1)).toEqual({ httpCode: 500 }));
+    expect(prompts(chatId, "And the sun?")).toHaveLength(1);
+
+    setScenario({ chunks: 3, style: "plain" });
+    await act(() => view.result.current.handleRetry());
+    expect(sent.at(-1)).toMatchObject({ mode: "retry", messageInput: "" });
+    expect(prompts(chatId, "And the sun?")).toHaveLength(1);
+    expect(textOf(view.result.current.latestMessage!)).toMatch(/^Here is an answer to “And the sun\?”/);
+  });
+
+  it("a new prompt after one that can still be retried goes back to the composer, and the failed one stays", async () => {
+    setScenario({ refuseAppend: { status: 413, code: 6103 } });
+    const chatId = seedChat();
+    const view = renderChat({ chatId });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "A long prompt" }));
+    await waitFor(() => expect(view.errors.at(-1)).toEqual({ httpCode: 413, internalCode: 6103 }));
+    const toast = jest.spyOn(Toast, "show").mockImplementation(() => undefined);
+    let outcome: boolean | undefined;
+    await act(async () => {
+      outcome = await view.result.current.handleSubmit({ text: "Something else" });
+    });
+    expect(outcome).toBe(false);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: "Your last prompt was not sent. Tap Retry to send it first." }),
+    );
+    expect(view.result.current.latestMessage).toMatchObject({ role: "user", content: "A long prompt" });
+    expect(chatEndpointCalls()).toHaveLength(1);
+    toast.mockRestore();
+  });
+
+  it("a prompt stopped before the server stored it stays through a refetch; the next prompt takes its place", async () => {
+    setScenario({ hangBeforeHead: true });
+    const chatId = seedChat();
+    const { sent, fetchSpy } = bodies();
+    const view = renderChat({ chatId, fetchSpy });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "Hello?" }));
+    await waitFor(() => expect(view.result.current.isFetching).toBe(true));
+    act(() => view.result.current.stop());
+    await act(() => view.result.current.refreshMessages());
+    await waitFor(() => expect(view.result.current.latestMessage).toMatchObject({ role: "user", content: "Hello?" }));
+
+    setScenario({ chunks: 2, style: "plain" });
+    act(() => view.result.current.handleSubmit({ text: "Hello again" }));
+    await waitFor(() =>
+      expect(textOf(view.result.current.latestMessage!)).toMatch(/^Here is an answer to “Hello again”/),
+    );
+    expect(sent.at(-1)).toMatchObject({ mode: "append", messageId: sent[0]!.messageId, messageInput: "Hello again" });
+    expect(view.errors.filter(Boolean)).toEqual([]);
+    await waitFor(() => expect(texts(view.cached())).toEqual(texts(serverMessages(chatId))));
+  });
+
+  it.each<[string, ChatScenario, ChatRequestError]>([
+    [
+      "a success whose body ends before its first byte",
+      { emptyBody: true, status: 200 },
+      { httpCode: 9001, internalCode: 200 },
+    ],
+    ["an answer that ends without content", { noChunks: true }, { httpCode: 1, internalCode: 500 }],
+  ])("%s gets the card with a retry", async (_name, scenario, expected) => {
+    setScenario(scenario);
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    expect(view.errors).toEqual([null, expected]);
+  });
+
+  it("an error event followed by the rest of the answer keeps the whole answer, with the error", async () => {
+    setScenario({ chunks: 5, style: "plain", errorAfter: { events: 2, code: 6000 } });
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    expect(view.errors).toEqual([null, { httpCode: 1, internalCode: 6000 }]);
+    expect(textOf(view.result.current.latestMessage!)).toMatch(/streams in\.$/);
+  });
+
+  it("a stop from outside the screen, or signing out, ends the request; the answer is what the server kept", async () => {
+    signIn();
+    setScenario({ chunks: 30, pauseMs: 40, style: "plain", storedAhead: 3 });
+    const chatId = seedChat({ owner: SIGNED_IN_OWNER });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    act(() => view.result.current.handleSubmit({ text: "Tell me more" }));
+    await waitFor(() => expect(textOf(view.cached().at(-1)).length).toBeGreaterThan(10));
+    act(() => void chatRequests.stop(chatId));
+    expect(chatRequests.isRunning(chatId)).toBe(false);
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
+    // the server had kept more than had reached the app: once the request has ended, the answer shows it
+    const partial = textOf(view.cached().at(-1));
+    await waitFor(() => expect(textOf(view.cached().at(-1))).toBe(textOf(serverMessages(chatId).at(-1))));
+    expect(textOf(view.cached().at(-1)).length).toBeGreaterThan(partial.length);
+    expect(view.errors).toEqual([null]);
+
+    setScenario({ hangBeforeHead: true });
+    await act(async () => {
+      void view.result.current.handleRetry();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(chatRequests.isRunning(chatId)).toBe(true));
+    act(() => useAuthStore.getState().cleanSessionToken());
+    expect(chatRequests.isRunning(chatId)).toBe(false);
+    await waitFor(() => expect(view.flags.at(-1)).toEqual([false, false]));
   });
 });
 

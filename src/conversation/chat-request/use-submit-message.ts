@@ -16,9 +16,11 @@ import { type RPCUtils, useRPCUtils } from "@/foundation/rpc";
 import { uuid } from "@/foundation/storage";
 import { showErrorToast } from "@/foundation/toast";
 
+import { isRetryableChatRequestError } from "./chat-request-error";
+import { chatRequests } from "./chat-request-store";
 import { useComposerSelection } from "./composer-selection";
 import { editCachedMessages, getCachedMessages } from "./message-cache";
-import { withPromptNewVersion } from "./message-list";
+import { withPromptNewVersion, withUnsentPrompt } from "./message-list";
 import { type SendChatRequest } from "./use-send-chat-request";
 
 /** What the composer hands over on submit; only the text is read, the files sent are the finished uploads. */
@@ -129,6 +131,18 @@ export function useSubmitMessage({
 
   const handleSubmit = useCallback(
     ({ text }: MessageSubmission): Promise<boolean> | undefined => {
+      const { unsentPrompt, error } = chatRequests.getActivity(chatId);
+      if (unsentPrompt) {
+        // A prompt the server refused or never got waits above with its card: another prompt sent now would take its
+        // place. While its Retry can send it, the new one goes back to the composer. A prompt refused for good (a
+        // rate limit, a refused file) or stopped by the user is replaced by the new one, as the next version of the
+        // same record, which the list must hold for that.
+        if (error && isRetryableChatRequestError(error)) {
+          showErrorToast(t("mobile.unsent_prompt.toast"));
+          return Promise.resolve(false);
+        }
+        editCachedMessages(utils, chatId, (items) => withUnsentPrompt(items, unsentPrompt));
+      }
       // The usual case: the list is there and the prompt shows in the same frame as the press.
       if (latestMessage && getCachedMessages(utils, chatId)) {
         submitAfter(latestMessage, text);

@@ -8,7 +8,7 @@ import {
   type OnReferencePress,
   UserMessage,
 } from "@/conversation/messages";
-import { type Reference } from "@/foundation/model";
+import { hasContentChunks, hasText, isRealMessage, type Reference } from "@/foundation/model";
 
 export type ChatMessageProps = {
   message: AssistantMessageRecord;
@@ -23,7 +23,7 @@ export type ChatMessageProps = {
   handleCommentAssistantMessage?: (message: AssistantMessageRecord) => void;
 };
 
-/** One item of the list: the failed last answer as its error alone, a prompt, or an answer. */
+/** One item of the list: a prompt, or an answer, the failed last one with its error card under what had arrived. */
 export const ChatMessage = memo(function ChatMessage({
   message,
   isTesselPro,
@@ -36,8 +36,10 @@ export const ChatMessage = memo(function ChatMessage({
   handleRewriteUserMessage,
   handleCommentAssistantMessage,
 }: ChatMessageProps) {
-  if (chatRequestError) {
-    // A failed answer shows the card alone: a part that had arrived would read as if it were complete.
+  const hasArrived =
+    message.role === "assistant" && isRealMessage(message) && (hasText(message) || hasContentChunks(message));
+  if (chatRequestError && !hasArrived) {
+    // Nothing of the answer arrived: the card stands in its place.
     return (
       <AssistantWrapper
         message={message}
@@ -57,6 +59,8 @@ export const ChatMessage = memo(function ChatMessage({
       isWorking={isWorking}
       isReadOnly={isReadOnly}
       handleRetry={handleRetry}
+      // the text received stays; the card under it says that it is not the whole answer
+      chatRequestError={chatRequestError}
       handleCommentAssistantMessage={handleCommentAssistantMessage}
       onReferencePress={onReferencePress}
       onMessageReferencesPress={onMessageReferencesPress}

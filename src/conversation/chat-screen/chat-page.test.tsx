@@ -5,6 +5,7 @@ import { renderRouter, screen } from "expo-router/testing-library";
 import Toast from "react-native-toast-message";
 
 import { NewChatPage } from "@/composer/new-chat";
+import { chatRequests } from "@/conversation/chat-request";
 import { tap } from "@/design-system/testing/gestures";
 import { appEnv } from "@/foundation/config";
 import { useAuthStore } from "@/foundation/session";
@@ -28,6 +29,8 @@ jest.setTimeout(20000);
 usePhoneFetch();
 
 beforeEach(async () => {
+  // a request one test left running would hold its chat id, which the next test's stand-in hands out again
+  chatRequests.stopAll();
   // The chat endpoint is reached through the configured server, like on a phone.
   jest.replaceProperty(appEnv, "SERVER_BASE_URL", standIn.current.url);
   jest.useRealTimers();
@@ -109,7 +112,7 @@ describe("a new chat on the chat screen", () => {
     expect(screen.queryByText("Something went wrong")).toBeNull();
   });
 
-  it("a stream cut half way shows the network card with retry, and the prompt stays", async () => {
+  it("a stream cut half way keeps its text with the network card and retry under it, and the prompt stays", async () => {
     await setChatScenario({ chunks: 8, cutAfter: 3 });
     await sendFirstPrompt("How do tides work?");
     await waitFor(() => expect(screen.getByText("Network error")).toBeOnTheScreen(), LONG);
@@ -118,7 +121,9 @@ describe("a new chat on the chat screen", () => {
     ).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Retry" })).toBeOnTheScreen();
     expectPrompt("How do tides work?");
-    expect(screen.queryByTestId("answer-text")).toBeNull();
+    // what had arrived stays, above the card that says it is not all
+    expect(screen.getByTestId("answer-text")).toHaveTextContent(/^Here is an answer to “How do tides work\?”/);
+    expect(screen.queryByText(ANSWER)).toBeNull();
   });
 });
 

@@ -203,10 +203,10 @@ describe("ChatView items", () => {
     expect(handleRetry).toHaveBeenCalledTimes(1);
   });
 
-  it("the error reaches only the last answer, which then shows the card alone", () => {
+  it("the error reaches only the last answer, whose text stays with the card under it", () => {
     renderList({ chatRequestError: { httpCode: 500 } });
     expect(screen.getByText("The moon pulls the sea.")).toBeOnTheScreen();
-    expect(screen.queryByText("It pulls too, less.")).toBeNull();
+    expect(screen.getByText("It pulls too, less.")).toBeOnTheScreen();
     expect(screen.getAllByText("Something went wrong")).toHaveLength(1);
     expect(screen.getByText("And the sun?")).toBeOnTheScreen();
   });

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useMemo } from "react";
 
-import { shareMessageList } from "@/conversation/chat-request";
+import { shareMessageList, useChatRequestActivity, withUnsentPrompt } from "@/conversation/chat-request";
 import { ONE_MINUTE_IN_MS } from "@/foundation/config";
 import { useLocalDatabase } from "@/foundation/database";
 import { getMessagesActiveTree, isRealMessage, type Message } from "@/foundation/model";
@@ -48,7 +48,13 @@ export function useActiveChatMessages({ chatId }: { chatId: string }): ActiveCha
   });
 
   const serverItems = server.data?.items;
-  const source = serverItems && serverItems.length > 0 ? serverItems : (local.data ?? NO_MESSAGES);
+  const listed = serverItems && serverItems.length > 0 ? serverItems : (local.data ?? NO_MESSAGES);
+  // A prompt the server has not stored stays on show whatever list comes back, until it is stored or stopped.
+  const { unsentPrompt } = useChatRequestActivity(chatId);
+  const source = useMemo(
+    () => (unsentPrompt && listed.length > 0 ? withUnsentPrompt(listed, unsentPrompt) : listed),
+    [listed, unsentPrompt],
+  );
   const messageActiveTree = useMemo(() => getMessagesActiveTree(source), [source]);
   const latestMessage = useMemo(() => messageActiveTree.findLast(isRealMessage) ?? null, [messageActiveTree]);
   const last = messageActiveTree.at(-1);

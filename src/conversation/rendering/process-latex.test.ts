@@ -1,4 +1,4 @@
-import { processLaTeX, restoreCodeBlocks } from "./process-latex";
+import { codeBlockMarker, processLaTeX, restoreCodeBlocks } from "./process-latex";
 
 describe("processLaTeX", () => {
   it.each([
@@ -27,7 +27,11 @@ describe("processLaTeX", () => {
     ["a double-backtick span", "See ``a ` $b$`` end.", "See ``a ` $b$`` end."],
     ["an indented code block", "Shell:\n\n    echo $HOME\n\nok", "Shell:\n\n    echo $HOME\n\nok"],
     ["brackets inside code stay", "`\\(x\\)` and \\(y\\)", "`\\(x\\)` and $y$"],
-    ["text that looks like a marker", "<<CODE_BLOCK_7>> x", " x"],
+    // answer text is model text: whatever it holds comes out as it went in
+    ["text that looks like a marker", "literal <<CODE_BLOCK_3>> text", "literal <<CODE_BLOCK_3>> text"],
+    ["a marker-like text after code", "`a` then <<CODE_BLOCK_0>> end", "`a` then <<CODE_BLOCK_0>> end"],
+    ["the private-use marker character itself", "`a` then \uE0000\uE000 end", "`a` then \uE0000\uE000 end"],
+    ["marker characters around code and a price", "\uE000`$x` \uE001 $5", "\uE000`$x` \uE001 \\$5"],
   ])("%s", (_case, input, expected) => {
     expect(processLaTeX(input)).toBe(expected);
   });
@@ -42,12 +46,11 @@ describe("processLaTeX", () => {
 
 describe("restoreCodeBlocks", () => {
   it("puts each block back by its number and drops markers without one", () => {
-    expect(restoreCodeBlocks("a <<CODE_BLOCK_1>> b <<CODE_BLOCK_0>> c <<CODE_BLOCK_2>>", ["`x`", "```\ny\n```"])).toBe(
-      "a ```\ny\n``` b `x` c ",
-    );
+    const [one, zero, two] = [codeBlockMarker(1), codeBlockMarker(0), codeBlockMarker(2)];
+    expect(restoreCodeBlocks(`a ${one} b ${zero} c ${two}`, ["`x`", "```\ny\n```"])).toBe("a ```\ny\n``` b `x` c ");
   });
 
   it("inserts a block literally, even when it holds replacement patterns", () => {
-    expect(restoreCodeBlocks("<<CODE_BLOCK_0>>", ["`$& $1`"])).toBe("`$& $1`");
+    expect(restoreCodeBlocks(codeBlockMarker(0), ["`$& $1`"])).toBe("`$& $1`");
   });
 });

@@ -15,11 +15,22 @@ const CODE_BLOCK_PATTERN = new RegExp(
   "g",
 );
 
-const CODE_BLOCK_MARKER_PATTERN = /<<CODE_BLOCK_(\d+)>>/g;
+// A code block is held out of the text behind a marker made of a private-use character around its number. The
+// character is one the text does not hold, so no marker can be forged by an answer and no answer text is lost.
+const FIRST_MARKER_CODE = 0xe000;
 
-function codeBlockMarker(index: number): string {
-  return `<<CODE_BLOCK_${index}>>`;
+/** The marker character for a text: the first private-use character that does not occur in it. */
+export function codeBlockMarkerFor(text: string): string {
+  let code = FIRST_MARKER_CODE;
+  while (text.includes(String.fromCharCode(code))) code += 1;
+  return String.fromCharCode(code);
 }
+
+export function codeBlockMarker(index: number, marker = String.fromCharCode(FIRST_MARKER_CODE)): string {
+  return `${marker}${index}${marker}`;
+}
+
+const escapeForPattern = (text: string) => text.replace(/[\\^$.*+?()[\]{}|]/g, "\\$&");
 
 // A dollar that is neither half of "$$" nor already escaped. Built at run time: an engine without look-behind
 // throws here, and the escaping step is then skipped.
@@ -39,13 +50,14 @@ const INLINE_FORMULA_PATTERN = /\\\(([\s\S]+?)\\\)/g;
 const DISPLAY_FORMULA_PATTERN = /\\\[([\s\S]+?)\\\]/g;
 const LINE_BREAK_PATTERN = /\r?\n/;
 
-function protectCode(text: string): { text: string; codeBlocks: string[] } {
+function protectCode(text: string): { text: string; codeBlocks: string[]; marker: string } {
   const codeBlocks: string[] = [];
+  const marker = codeBlockMarkerFor(text);
   const protectedText = text.replace(CODE_BLOCK_PATTERN, (block) => {
     codeBlocks.push(block);
-    return codeBlockMarker(codeBlocks.length - 1);
+    return codeBlockMarker(codeBlocks.length - 1, marker);
   });
-  return { text: protectedText, codeBlocks };
+  return { text: protectedText, codeBlocks, marker };
 }
 
 function escapeLoneDollars(text: string): string {
@@ -75,14 +87,20 @@ function normaliseDelimiters(text: string): string {
 }
 
 /** Puts every stored code block back in place of its marker; a marker without a block is dropped. */
-export function restoreCodeBlocks(text: string, codeBlocks: readonly string[]): string {
-  return text.replace(CODE_BLOCK_MARKER_PATTERN, (_marker, index: string) => codeBlocks[Number(index)] ?? "");
+export function restoreCodeBlocks(
+  text: string,
+  codeBlocks: readonly string[],
+  marker = String.fromCharCode(FIRST_MARKER_CODE),
+): string {
+  const quoted = escapeForPattern(marker);
+  const pattern = new RegExp(`${quoted}(\\d+)${quoted}`, "g");
+  return text.replace(pattern, (_found, index: string) => codeBlocks[Number(index)] ?? "");
 }
 
 /** Prepares one chunk of an answer for the Markdown parser: prices stay text, valid formulas become maths. */
 export function processLaTeX(content: string): string {
-  const { text: protectedText, codeBlocks } = protectCode(content);
+  const { text: protectedText, codeBlocks, marker } = protectCode(content);
   const escaped = escapeLoneDollars(protectedText);
   const withFormulas = restoreValidInlineFormulas(protectedText, escaped);
-  return restoreCodeBlocks(normaliseDelimiters(withFormulas), codeBlocks);
+  return restoreCodeBlocks(normaliseDelimiters(withFormulas), codeBlocks, marker);
 }

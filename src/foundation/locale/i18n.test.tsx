@@ -112,9 +112,10 @@ describe("registry", () => {
     expect(getTranslations({ locale: "ja" })).toBeNull();
     const fr = getTranslations({ locale: "fr" }) as { Chat: { mobile: { chat: { new_chat: string } } } };
     expect(fr.Chat.mobile.chat.new_chat).toBe("Nouveau chat");
-    // The Brazilian catalogue leaves the plan words to English.
+    // The Brazilian catalogue has its own plan words and leaves the connector and library texts to English.
     expect(getTranslations({ locale: "pt-BR" })).toMatchObject({
-      Plans: en.Plans,
+      Plans: { plans: { free: { name: "Gratuito" }, individual: { name: "Pro" } } },
+      Connections: en.Connections,
       Chat: { left_panel: { today: "Hoje" } },
     });
   });

@@ -39,7 +39,8 @@ function error(value: unknown, options: AppLoggerErrorOptions = {}): void {
     }
     const { toastMessage, data, level } = options;
     const extra = data !== undefined && toastMessage !== undefined ? { ...data, message: toastMessage } : data;
-    if (toastMessage !== undefined) showErrorToast(toastMessage);
+    // a toast without a text would be an empty red box
+    if (toastMessage) showErrorToast(toastMessage);
     if (level === "breadcrumb") {
       const present = Object.fromEntries(
         Object.entries({ toastMessage, data, level }).filter(([, member]) => member !== undefined),

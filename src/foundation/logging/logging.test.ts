@@ -191,6 +191,13 @@ describe("AppLogger", () => {
     expect(event?.environment).toBe("development");
   });
 
+  it("shows no toast for an empty toast text, and still reports the error", async () => {
+    AppLogger.error(new Error("boom"), { toastMessage: "" });
+    const [event] = await flushed();
+    expect(toasts()).toEqual([]);
+    expect(event?.exception?.values?.[0]?.value).toBe("boom");
+  });
+
   it("merges the toast text into the data as its message", async () => {
     AppLogger.error(new Error("boom"), { toastMessage: "Could not save", data: { a: 1, message: "old" } });
     const [event] = await flushed();

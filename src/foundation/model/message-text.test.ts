@@ -79,6 +79,18 @@ describe("message text helpers", () => {
     expect(getAllImagesUrls({ content: null })).toEqual([]);
   });
 
+  it.each([
+    ["a fenced block", "![image](a)\n```md\n![image](x)\n```\n![image](b)", ["a", "b"]],
+    ["a tilde fence", "~~~\n![image](x)\n~~~\n![image](b)", ["b"]],
+    ["a fence still streaming in", "![image](a)\n```\n![image](x)", ["a"]],
+    ["an inline code span", "`![image](x)` and ![image](b)", ["b"]],
+    ["a double-backtick span", "``a ` ![image](x)`` ![image](b)", ["b"]],
+    ["a backtick never closed", "` ![image](a)", ["a"]],
+    ["a fence closed by a longer fence", "```\n![image](x)\n`````\n![image](b)", ["b"]],
+  ])("counts no image written inside %s", (_label, content, urls) => {
+    expect(getAllImagesUrls({ content })).toEqual(urls);
+  });
+
   it("counts UTF-16 units of raw text, markers and images included", () => {
     expect(getNumberOfCharacters(chunked("ab[:refs](0-1)", "![image](u)", null))).toBe(25);
     expect(getNumberOfCharacters({ content: "😀" })).toBe(2);

@@ -21,15 +21,87 @@ function isLineBreak(code: number): boolean {
   return code === 0x0a || code === 0x0d || code === 0x2028 || code === 0x2029;
 }
 
+const FENCE_OPENING = /^ {0,3}(`{3,}|~{3,})/;
+
+/**
+ * The spans of a text that are code: fenced blocks (to the end of the text while the closing fence has not arrived)
+ * and inline code spans within a line. What is written there is text, also when it looks like an image. Linear in the
+ * length of the text: each backtick run is paired through the next run of the same length, found in one pass.
+ */
+function codeSpans(text: string): [start: number, end: number][] {
+  const spans: [number, number][] = [];
+  let fence: { char: string; length: number; start: number } | null = null;
+  let lineStart = 0;
+  while (lineStart <= text.length) {
+    const newline = text.indexOf("\n", lineStart);
+    const lineEnd = newline === -1 ? text.length : newline;
+    const line = text.slice(lineStart, lineEnd);
+    if (fence) {
+      const closing = new RegExp(`^ {0,3}\\${fence.char}{${fence.length},}[ \\t]*$`);
+      if (closing.test(line)) {
+        spans.push([fence.start, lineEnd]);
+        fence = null;
+      }
+    } else {
+      const opening = FENCE_OPENING.exec(line);
+      if (opening) fence = { char: opening[1]![0]!, length: opening[1]!.length, start: lineStart };
+      else spans.push(...inlineCodeSpans(line, lineStart));
+    }
+    if (newline === -1) break;
+    lineStart = newline + 1;
+  }
+  if (fence) spans.push([fence.start, text.length]);
+  return spans;
+}
+
+function inlineCodeSpans(line: string, offset: number): [number, number][] {
+  const runs: { start: number; length: number }[] = [];
+  for (let index = 0; index < line.length;) {
+    if (line.charCodeAt(index) !== 0x60) {
+      index += 1;
+      continue;
+    }
+    const start = index;
+    while (index < line.length && line.charCodeAt(index) === 0x60) index += 1;
+    runs.push({ start, length: index - start });
+  }
+  const nextOfSameLength: number[] = new Array<number>(runs.length).fill(-1);
+  const seen = new Map<number, number>();
+  for (let index = runs.length - 1; index >= 0; index -= 1) {
+    nextOfSameLength[index] = seen.get(runs[index]!.length) ?? -1;
+    seen.set(runs[index]!.length, index);
+  }
+  const spans: [number, number][] = [];
+  for (let index = 0; index < runs.length;) {
+    const closing = nextOfSameLength[index]!;
+    if (closing === -1) {
+      index += 1;
+      continue;
+    }
+    const close = runs[closing]!;
+    spans.push([offset + runs[index]!.start, offset + close.start + close.length]);
+    index = closing + 1;
+  }
+  return spans;
+}
+
 /**
  * Walks the image markdowns of a text as IMAGE_MARKDOWN_REGEX finds them, in linear time: a regular expression retries
  * every later opening on the same line when a closing parenthesis is missing, which is quadratic on hostile text.
  */
 function scanImageMarkdown(text: string, onImage: (start: number, end: number, url: string) => void): void {
+  const code = text.includes("`") || text.includes("~~~") ? codeSpans(text) : [];
+  let span = 0;
   let from = 0;
   for (;;) {
     const start = text.indexOf(IMAGE_MARKDOWN_OPENING, from);
     if (start === -1) return;
+    while (span < code.length && code[span]![1] <= start) span += 1;
+    const inCode = code[span];
+    if (inCode && inCode[0] <= start) {
+      from = inCode[1];
+      continue;
+    }
     const urlStart = start + IMAGE_MARKDOWN_OPENING.length;
     let index = urlStart;
     while (index < text.length && text.charCodeAt(index) !== 0x29 && !isLineBreak(text.charCodeAt(index))) index += 1;

@@ -43,9 +43,21 @@ function sentSession(session: SessionRequestOptions): SentSession {
   return { sessionToken, signedIn: isSignedIn({ sessionToken, twoFactorAuthStatus }) };
 }
 
+/** Writes the app makes on its own, which the user did not ask for: a toast about them would say nothing to act on. */
+const BACKGROUND_PROCEDURES: ReadonlySet<string> = new Set(["event.sendEventToDatalake", "chat.generateTitle"]);
+
+/** Whether a batched call carries a procedure the user asked for; the procedures are the last segment of its path. */
+export function isUserWrite(url: string | URL | Request): boolean {
+  const href = typeof url === "string" ? url : url instanceof URL ? url.href : url.url;
+  const path = href.split("?")[0] ?? "";
+  const names = decodeURIComponent(path.slice(path.lastIndexOf("/") + 1)).split(",");
+  return names.some((name) => !BACKGROUND_PROCEDURES.has(name));
+}
+
 /**
  * The transport's fetch: the session headers over the link's own, every answer handed to the session check
- * without waiting for it, and a toast when a write cannot reach the server (the caller still gets the error).
+ * without waiting for it, and a toast when a write the user asked for cannot reach the server (the caller still
+ * gets the error).
  */
 export function createCustomFetch({ session, onResponse, networkErrorToast }: CustomFetchOptions) {
   return async (url: string | URL | Request, init?: RequestInit): Promise<Response> => {
@@ -62,7 +74,9 @@ export function createCustomFetch({ session, onResponse, networkErrorToast }: Cu
       return response;
     } catch (error) {
       const method = (init?.method ?? "GET").toUpperCase();
-      if (isFetchNetworkError(error) && (method === "POST" || method === "PUT")) showErrorToast(networkErrorToast);
+      if (isFetchNetworkError(error) && (method === "POST" || method === "PUT") && isUserWrite(url)) {
+        showErrorToast(networkErrorToast);
+      }
       throw error;
     }
   };

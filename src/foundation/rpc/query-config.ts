@@ -2,9 +2,21 @@ import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
 import { focusManager, onlineManager, type QueryClientConfig } from "@tanstack/react-query";
 import { AppState, type AppStateStatus } from "react-native";
 
+const QUERY_RETRIES = 2;
+
+/**
+ * A refusal of the request itself (not found, forbidden, invalid) answers the same however often it is asked, so it
+ * is not asked again; a time-out, a rate limit, a server fault or a lost network may pass.
+ */
+export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  const status = (error as { data?: { httpStatus?: unknown } } | null)?.data?.httpStatus;
+  if (typeof status === "number" && status >= 400 && status < 500 && status !== 408 && status !== 429) return false;
+  return failureCount < QUERY_RETRIES;
+}
+
 export const queryConfig = {
   defaultOptions: {
-    queries: { retry: 2, refetchOnWindowFocus: true, refetchOnReconnect: "always" },
+    queries: { retry: shouldRetryQuery, refetchOnWindowFocus: true, refetchOnReconnect: "always" },
   },
 } as const satisfies QueryClientConfig;
 

@@ -1,4 +1,4 @@
-import { useMutation, useQueries, useQuery, useQueryClient } from "@tanstack/react-query";
+import { QueryClient, useMutation, useQueries, useQuery, useQueryClient } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { type ReactNode } from "react";
@@ -13,6 +13,7 @@ import { useStandIn } from "../../../jest/stand-in";
 import { type Chat } from "./app-router";
 import { addChatToByIdData, updateChatInByIdData } from "./cache-helpers";
 import { rpc } from "./client";
+import { queryConfig, shouldRetryQuery } from "./query-config";
 import { useRPCUtils } from "./use-rpc-utils";
 import { useSessionQuery } from "./use-session-query";
 
@@ -100,9 +101,17 @@ describe("transport", () => {
       return {
         query: useQuery(trpc.user.areToSAccepted.queryOptions()),
         mutation: useMutation(trpc.user.acceptToS.mutationOptions()),
+        event: useMutation(trpc.event.sendEventToDatalake.mutationOptions()),
       };
     }, wrapper(closed));
     await waitFor(() => expect(result.current.query.isError).toBe(true));
+    expect(toast).not.toHaveBeenCalled();
+    // a product event is the app's own errand: the user did nothing that failed
+    await act(async () => {
+      await expect(result.current.event.mutateAsync({ name: "app_downloaded", properties: {} })).rejects.toThrow(
+        "Network request failed",
+      );
+    });
     expect(toast).not.toHaveBeenCalled();
 
     await act(async () => {
@@ -112,6 +121,29 @@ describe("transport", () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ type: "error", text1: "Network error. Please check your connection and retry." }),
     );
+  });
+});
+
+describe("retries", () => {
+  it("asks once for a chat that is not found, and again for a server fault", async () => {
+    const queryClient = new QueryClient({
+      defaultOptions: { queries: { ...queryConfig.defaultOptions.queries, retryDelay: 0, gcTime: Infinity } },
+    });
+    const ui = ({ children }: { children: ReactNode }) => (
+      <TestProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
+        {children}
+      </TestProviders>
+    );
+    const { result } = renderHook(() => useQuery(rpc.useTRPC().chat.byId.queryOptions({ id: "chat-404" })), {
+      wrapper: ui,
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.data?.code).toBe("NOT_FOUND");
+    expect(trpcRequests()).toHaveLength(1);
+    expect(shouldRetryQuery(0, { data: { httpStatus: 500 } })).toBe(true);
+    expect(shouldRetryQuery(0, { data: { httpStatus: 429 } })).toBe(true);
+    expect(shouldRetryQuery(0, new TypeError("Network request failed"))).toBe(true);
+    expect(shouldRetryQuery(2, { data: { httpStatus: 500 } })).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { memo } from "react";
 
 import { hasContentChunks, hasText, isRealMessage, type Reference } from "@/foundation/model";
 
+import { type ChatRequestErrorRecord } from "../errors/types";
 import { AssistantContent } from "./assistant-content";
 import { AssistantMessageHeader } from "./assistant-message-header";
 import { AssistantWrapper } from "./assistant-wrapper";
@@ -15,6 +16,8 @@ export type AssistantMessageProps = {
   isTesselPro?: boolean | null;
   /** given only to the last answer */
   handleRetry?: () => void;
+  /** how the request of this answer failed; its card shows under the text that had arrived */
+  chatRequestError?: ChatRequestErrorRecord | null;
   handleCommentAssistantMessage?: (message: AssistantMessageRecord) => void;
   onReferencePress?: OnReferencePress;
   onMessageReferencesPress?: (references: readonly Reference[]) => void;
@@ -26,6 +29,7 @@ export const AssistantMessage = memo(function AssistantMessage({
   isWorking,
   isTesselPro,
   handleRetry,
+  chatRequestError,
   onReferencePress,
 }: AssistantMessageProps) {
   const isEmpty = !hasText(message) && !hasContentChunks(message) && message.initialToolCalls.length === 0;
@@ -37,6 +41,7 @@ export const AssistantMessage = memo(function AssistantMessage({
       isTesselPro={isTesselPro}
       isLastMessage={message.isLastRound}
       toolCallsError={message.toolCallsError}
+      chatRequestError={chatRequestError}
       handleRetry={handleRetry}
       header={
         <AssistantMessageHeader toolCalls={message.initialToolCalls} isLoading={isLoading} isWorking={isWorking} />

@@ -1,3 +1,4 @@
+import { isRetryableChatRequestError } from "@/conversation/chat-request";
 import { castTFunction } from "@/foundation/config";
 import { formatSecondStringToDuration } from "@/foundation/locale";
 import { getToolCallsQuotaExceededMessage, type TranslateFunction } from "@/foundation/model";
@@ -22,11 +23,8 @@ export interface ErrorInfoInput {
   hasRetry: boolean;
 }
 
-// Sending these again would fail the same way: a malformed request, a gone chat, a refused file type, a rate limit.
-const NOT_RETRIED_HTTP_CODES: readonly number[] = [400, 404, 415, 429];
-
 export function isRetryAvailable(error: ChatRequestErrorRecord): boolean {
-  return !NOT_RETRIED_HTTP_CODES.includes(error.httpCode);
+  return isRetryableChatRequestError(error);
 }
 
 const DOCUMENT_PARSER_CODES: readonly number[] = [
