@@ -87,6 +87,8 @@ export type Message = {
   model: string | null;
   reaction: MessageReaction | string;
   reactionDetail?: string | null;
+  /** what the user wrote with the reason "other"; the app never reads it back */
+  reactionComment?: string | null;
   /** a Date on the wire; a record the app wrote itself into its cache may hold the text form */
   createdAt: Date | string;
   createdById: string | null;

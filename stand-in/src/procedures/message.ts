@@ -124,8 +124,7 @@ export const messageRouter = router({
       if (!message) throw new TRPCError({ code: "NOT_FOUND", message: "Message not found" });
       message.reaction = input.reaction;
       message.reactionDetail = input.reactionDetail ?? null;
-      // kept beside the reason, so tests read what the user wrote
-      (message as { reactionComment?: string | null }).reactionComment = input.reactionComment ?? null;
+      message.reactionComment = input.reactionComment ?? null;
       return { success: true as const };
     }),
 });

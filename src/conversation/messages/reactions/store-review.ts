@@ -1,3 +1,4 @@
+import dayjs from "dayjs";
 import * as StoreReview from "expo-store-review";
 
 import { delay } from "@/foundation/config";
@@ -7,8 +8,9 @@ import { AppStorage, type KeyValueStore } from "@/foundation/storage";
 
 export const REVIEW_DATE_KEY = "storeReview.services.reviewDate";
 
-// a stored text that is no date gives no month difference, so it never counts as recent
-const isRecent = (stored: string | undefined) => stored !== undefined && isSameQuadrimester(stored);
+// the date library counts no months since a text that is no date, which would block every later review
+const isRecent = (stored: string | undefined) =>
+  stored !== undefined && dayjs(stored).isValid() && isSameQuadrimester(stored);
 
 export function createStoreReview(storage: KeyValueStore = AppStorage) {
   let running: Promise<void> | null = null;
