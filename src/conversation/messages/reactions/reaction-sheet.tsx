@@ -3,7 +3,6 @@ import { useTranslation } from "react-i18next";
 import { useWindowDimensions, View } from "react-native";
 
 import { FeatureContext, useFeatureContext } from "@/composer/integrations";
-import { Button, ButtonTitle } from "@/design-system/buttons";
 import {
   BottomSheet,
   BottomSheetContent,
@@ -12,6 +11,7 @@ import {
   BottomSheetTextInput,
   closeBottomSheet,
 } from "@/design-system/bottom-sheets";
+import { Button, ButtonTitle } from "@/design-system/buttons";
 import { IS_MOBILE } from "@/design-system/layout";
 import { Typography } from "@/design-system/typography";
 import { containsCode, getAllImagesUrls, type Message } from "@/foundation/model";

@@ -21,8 +21,8 @@ import { createMessage } from "../../../../stand-in/src/procedures/message";
 import {
   createStoreReview,
   getAvailableReactionDetails,
-  REVIEW_DATE_KEY,
   ReactionDetailPromptBottomSheet,
+  REVIEW_DATE_KEY,
   useCommentAssistantMessage,
   useMessageReactions,
 } from "./index";
@@ -161,6 +161,7 @@ describe("useMessageReactions", () => {
     const { result, cacheMessages, cachedReaction } = renderReactions(answer, { onComment });
     cacheMessages([answer]);
     act(() => result.current.handleToggleReaction("dislike"));
+    expect(cachedReaction(answer)).toBe("dislike");
     expect(onComment).toHaveBeenCalledWith(expect.objectContaining({ id: answer.id }));
     await waitFor(() => expect(storedReaction(answer.chatId, answer.id)?.reaction).toBe("dislike"));
   });
