@@ -9,7 +9,8 @@ import { type StreamChunkRecord } from "./stream";
 export type ChatPermission = "read-only" | "write";
 export type ChatVisibility = "private" | "public";
 
-export type ChatCopy = { id: string; updatedAt: Date };
+/** A shared copy of a chat; a chat lists its copies latest first. */
+export type ChatCopy = { id: string; createdAt: Date };
 
 export type Chat = {
   id: string;
@@ -86,6 +87,8 @@ export type Message = {
   model: string | null;
   reaction: MessageReaction | string;
   reactionDetail?: string | null;
+  /** what the user wrote with the reason "other"; the app never reads it back */
+  reactionComment?: string | null;
   /** a Date on the wire; a record the app wrote itself into its cache may hold the text form */
   createdAt: Date | string;
   createdById: string | null;

@@ -148,8 +148,8 @@ export const chatRouter = router({
       const existing = input.existingCopyId ? ctx.state.chats.get(input.existingCopyId) : undefined;
       if (existing && existing.copyOfId === chat.id) {
         existing.updatedAt = now;
-        const copy = chat.copies.find((c) => c.id === existing.id);
-        if (copy) copy.updatedAt = now;
+        // an updated copy is the latest again
+        chat.copies = [{ id: existing.id, createdAt: now }, ...chat.copies.filter((c) => c.id !== existing.id)];
         return { id: existing.id };
       }
       const copy = createStoredChat(ctx.state, ctx.userId, {
@@ -160,7 +160,7 @@ export const chatRouter = router({
         permission: "read-only",
         copyOfId: chat.id,
       });
-      chat.copies.push({ id: copy.id, updatedAt: now });
+      chat.copies.unshift({ id: copy.id, createdAt: now });
       return { id: copy.id };
     }),
 

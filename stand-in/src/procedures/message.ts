@@ -113,7 +113,7 @@ export const messageRouter = router({
         version: z.number().int(),
         reaction: z.enum(["like", "dislike", "neutral"]),
         reactionDetail: z.string().optional(),
-        reactionComment: z.string().optional(),
+        reactionComment: z.string().max(500).optional(),
       }),
     )
     .mutation(({ ctx, input }) => {
@@ -124,6 +124,7 @@ export const messageRouter = router({
       if (!message) throw new TRPCError({ code: "NOT_FOUND", message: "Message not found" });
       message.reaction = input.reaction;
       message.reactionDetail = input.reactionDetail ?? null;
+      message.reactionComment = input.reactionComment ?? null;
       return { success: true as const };
     }),
 });
