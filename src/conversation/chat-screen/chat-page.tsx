@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, View } from "react-native";
 
 import { deleteAllLocalFiles, useUploadableFiles } from "@/composer/attachments";
 import { MessageInput, useCloseBottomSheetsOnNavigate } from "@/composer/message-input";
+import { ShareChatBottomSheet } from "@/conversation/chat-actions/share";
 import { useForceRefreshOnChatChange, useSendChatRequest, useSubmitMessage } from "@/conversation/chat-request";
 import {
   type ActiveChatMessages,
@@ -16,6 +17,7 @@ import {
   useExtraHeightLayout,
   useProcessMessages,
 } from "@/conversation/messages";
+import { ReactionDetailPromptBottomSheet, useCommentAssistantMessage } from "@/conversation/messages/reactions";
 import { ReferencesBottomSheet, useReferencesBottomSheet } from "@/conversation/references";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { KeyboardAvoidingViewBase } from "@/design-system/layout";
@@ -77,6 +79,7 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
   });
   const { onContainerLayout, onFooterLayout } = useExtraHeightLayout();
   const { openedReferences, onReferencePress, onMessageReferencesPress } = useReferencesBottomSheet();
+  const { commentedMessage, setMessageCommented, onChangeReactionSheet } = useCommentAssistantMessage();
 
   // A chat opened without its answer (just created, or left unanswered) asks for it once, the way Retry does: a
   // prompt the server never stored is sent again rather than an earlier answer regenerated.
@@ -138,6 +141,7 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
             handleRetry={handleRetry}
             onReferencePress={onReferencePress}
             onMessageReferencesPress={onMessageReferencesPress}
+            handleCommentAssistantMessage={setMessageCommented}
             isLoadingMessages={isLoadingMessages}
             refreshMessages={refreshMessages}
           />
@@ -164,6 +168,8 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
         </View>
       </View>
       <ReferencesBottomSheet chatId={chatId} references={openedReferences} />
+      <ReactionDetailPromptBottomSheet message={commentedMessage} onChange={onChangeReactionSheet} />
+      <ShareChatBottomSheet chatId={chatId} />
     </KeyboardAvoidingViewBase>
   );
 }

@@ -5,6 +5,7 @@ import { DefaultImageViewerRoot } from "@/design-system/icons";
 import { getAllImagesUrls, hasContentChunks, hasText, isRealMessage } from "@/foundation/model";
 
 import { type ChatRequestErrorRecord } from "../errors/types";
+import { useMessageReactions } from "../reactions/use-message-reactions";
 import { AssistantContent } from "./assistant-content";
 import { AssistantMessageFooter } from "./assistant-message-footer";
 import { AssistantMessageHeader } from "./assistant-message-header";
@@ -37,8 +38,10 @@ export type AssistantMessageProps = {
 export const AssistantMessage = memo(function AssistantMessage({
   message,
   isWorking,
+  isReadOnly,
   isTesselPro,
   handleRetry,
+  handleCommentAssistantMessage,
   chatRequestError,
   onReferencePress,
   onMessageReferencesPress,
@@ -48,6 +51,11 @@ export const AssistantMessage = memo(function AssistantMessage({
   // The placeholder stands for an answer not created yet: it spins even before a request starts.
   const isLoading = (isWorking && isEmpty) || !isRealMessage(message);
   // The gallery pages only through pictures that are drawn at all.
+  const { handleToggleReaction } = useMessageReactions({
+    isDisabled: isWorking || isReadOnly,
+    message,
+    handleCommentAssistantMessage,
+  });
   const images = useMemo(() => getAllImagesUrls(message).filter((url) => isImageDomainValid(url)), [message]);
   return (
     <AssistantWrapper
@@ -65,7 +73,7 @@ export const AssistantMessage = memo(function AssistantMessage({
           <AssistantMessageFooter
             message={message}
             isWorking={isWorking}
-            onReactionChange={onReactionChange}
+            onReactionChange={onReactionChange ?? handleToggleReaction}
             onRetry={handleRetry}
             onMessageReferencesPress={onMessageReferencesPress}
           />

@@ -12,14 +12,14 @@ import { storeReview } from "./store-review";
 export const MESSAGE_REACTION_SHEET = "MessageReaction";
 
 /** What the footer's like and dislike buttons do. */
-export function useMessageReactions({
+export function useMessageReactions<M extends Message>({
   isDisabled,
   message,
   handleCommentAssistantMessage,
 }: {
   isDisabled: boolean;
-  message: Message;
-  handleCommentAssistantMessage?: (message: Message) => void;
+  message: M;
+  handleCommentAssistantMessage?: (message: M) => void;
 }) {
   const { t } = useTranslation("Chat");
   const { impactAsync } = useHaptics();
