@@ -603,6 +603,7 @@ export const ar = {
         category_tessel: "الوكلاء في Tessel",
         category_dorvik: "من Dorvik",
         corvane_default_model: "تيسل",
+        default: "افتراضي",
       },
     },
     features: {

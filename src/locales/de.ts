@@ -633,6 +633,7 @@ export const de = {
         category_tessel: "Agenten in Tessel",
         category_dorvik: "Von Dorvik",
         corvane_default_model: "Tessel",
+        default: "Standard",
       },
     },
     features: {

@@ -604,6 +604,7 @@ export const en = {
         category_tessel: "Agents in Tessel",
         category_dorvik: "From Dorvik",
         corvane_default_model: "Tessel",
+        default: "Default",
       },
     },
     features: {

@@ -623,6 +623,7 @@ export const es = {
         category_tessel: "Agentes en Tessel",
         category_dorvik: "De Dorvik",
         corvane_default_model: "Tessel",
+        default: "Predeterminado",
       },
     },
     features: {

@@ -643,6 +643,7 @@ export const fr = {
         category_tessel: "Agents dans Tessel",
         category_dorvik: "De Dorvik",
         corvane_default_model: "Tessel",
+        default: "Par défaut",
       },
     },
     features: {

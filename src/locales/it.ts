@@ -620,6 +620,7 @@ export const it = {
         category_tessel: "Agenti in Tessel",
         category_dorvik: "Da Dorvik",
         corvane_default_model: "Tessel",
+        default: "Predefinito",
       },
     },
     features: {

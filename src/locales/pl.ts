@@ -623,6 +623,7 @@ export const pl = {
         category_tessel: "Agenci w Tessel",
         category_dorvik: "Z Dorvik",
         corvane_default_model: "Tessel",
+        default: "Domyślny",
       },
     },
     features: {

@@ -614,6 +614,7 @@ export const ptBR = {
         category_tessel: "Agentes no Tessel",
         category_dorvik: "Da Dorvik",
         corvane_default_model: "Tessel",
+        default: "Padrão",
       },
     },
     features: {

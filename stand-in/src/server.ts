@@ -5,8 +5,10 @@ import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 
 import { createAnswerStore } from "./answers";
 import { type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
+import { CONNECTOR_AUTHORIZE_PATH, handleConnectorAuthorize } from "./connector-auth";
 import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { appRouter } from "./router";
+import { applySeed } from "./seed";
 import { createState, type StandInState } from "./state";
 
 export type StandInOptions = {
@@ -110,9 +112,13 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
     if (url.pathname === "/__scenario" && options.scenarios) {
       void readJson(req).then((body) => {
         if (req.method === "DELETE") state = createState();
-        else state.scenario = { ...state.scenario, ...(body as Record<string, unknown>) };
+        else state.scenario = { ...state.scenario, ...applySeed(state, body as Record<string, unknown>) };
         res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ scenario: state.scenario }));
       });
+      return;
+    }
+    if (url.pathname === CONNECTOR_AUTHORIZE_PATH && req.method === "GET") {
+      handleConnectorAuthorize(state, url, res);
       return;
     }
     if (url.pathname === "/__health") {

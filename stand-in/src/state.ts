@@ -37,6 +37,8 @@ export type StandInState = {
   legacyAgents: LegacyAgent[];
   libraries: DocumentLibrary[];
   integrations: OtherIntegration[];
+  /** connector authorisations handed out by `integrations.getAuthUrl`, by their state parameter, until used */
+  connectorGrants: Map<string, ConnectorGrant>;
   /** product events received, in order */
   events: { name: string; properties: Record<string, unknown> }[];
   /** named faults and delays set by tests */
@@ -46,6 +48,8 @@ export type StandInState = {
   /** a counter for ids that stay readable in test failures */
   nextId: number;
 };
+
+export type ConnectorGrant = { state: string; integrationId: string; appUrl: string; userId: string };
 
 export type RecordedRequest = { method: string; path: string; headers: Record<string, string | string[] | undefined> };
 
@@ -99,6 +103,7 @@ export function createState(): StandInState {
     legacyAgents: [],
     libraries: [],
     integrations: [],
+    connectorGrants: new Map(),
     events: [],
     scenario: {},
     requests: [],

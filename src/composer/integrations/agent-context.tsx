@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { createContext, type ReactNode, type RefObject, use, useCallback, useMemo, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useMemo, useState } from "react";
 import { useMMKVString } from "react-native-mmkv";
 
 import { type BottomSheetName, type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
@@ -7,30 +7,10 @@ import { rpc, useSessionQuery } from "@/foundation/rpc";
 import { useIsLoggedIn } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
-import { type Agent, isAgentIdValid, LAST_AGENT_USED_KEY, type LegacyAgent, NO_AGENT } from "./agents";
-
-export type AgentContextValue = {
-  areAgentsEnabled: boolean;
-  areAgentQueriesPending: boolean;
-  availableAgents: Agent[];
-  availableLegacyAgents: LegacyAgent[];
-  lastAgentUsed: string;
-  lastAgentUsedInChat: string | undefined;
-  selectedAgentId: string;
-  selectAgent: (id: string) => void;
-  onMessageSentWithAgent: (id: string) => void;
-  openAgentBottomSheet: () => void;
-  closeAgentBottomSheet: () => void;
-};
-
-export const AgentContext = createContext<AgentContextValue | null>(null);
-AgentContext.displayName = "AgentContext";
-
-export function useAgentContext(): AgentContextValue {
-  const value = use(AgentContext);
-  if (!value) throw new Error("useAgentContext must be used within an AgentProvider");
-  return value;
-}
+import { AgentBottomSheet } from "./agent-sheet";
+import { AgentContext, type AgentContextValue } from "./agent-state";
+import { isAgentIdValid, LAST_AGENT_USED_KEY, NO_AGENT } from "./agents";
+export { AgentContext, type AgentContextValue, useAgentContext } from "./agent-state";
 
 const NO_AGENTS: never[] = [];
 
@@ -66,6 +46,7 @@ export function AgentProvider({
   isNewChat,
   chatId,
   lastAgentUsedInChat,
+  sheetName,
   children,
 }: AgentProviderProps) {
   const available = useAvailableAgents();
@@ -96,5 +77,10 @@ export function AgentProvider({
     }),
     [available, lastAgentUsed, lastAgentUsedInChat, selectedAgentId, onMessageSentWithAgent, sheet.open, sheet.close],
   );
-  return <AgentContext value={value}>{children}</AgentContext>;
+  return (
+    <AgentContext value={value}>
+      {children}
+      <AgentBottomSheet name={sheetName} ref={sheet.ref} onAnimate={sheet.onAnimate} />
+    </AgentContext>
+  );
 }

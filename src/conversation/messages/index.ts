@@ -1,4 +1,3 @@
-export { AssistantAvatar } from "./assistant/assistant-avatar";
 export { AssistantContent, type AssistantContentProps } from "./assistant/assistant-content";
 export { AssistantMessage, type AssistantMessageProps } from "./assistant/assistant-message";
 export { AssistantMessageHeader, type AssistantMessageHeaderProps } from "./assistant/assistant-message-header";

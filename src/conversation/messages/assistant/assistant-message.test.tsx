@@ -4,6 +4,7 @@ import * as WebBrowser from "expo-web-browser";
 import { type ReactElement } from "react";
 import { StyleSheet } from "react-native";
 
+import { AssistantAvatar } from "@/composer/integrations";
 import { CommonImages } from "@/design-system/icons";
 import { tap } from "@/design-system/testing/gestures";
 import { createPlaceholderAssistantMessage, type ProcessedMessage } from "@/foundation/model";
@@ -18,7 +19,6 @@ import {
   toolCall,
 } from "../../../../jest/message-fixtures";
 import { TestProviders } from "../../../../jest/render";
-import { AssistantAvatar } from "./assistant-avatar";
 import { AssistantMessage } from "./assistant-message";
 import { AssistantWrapper } from "./assistant-wrapper";
 import { ToolCallIcon } from "./tool-call-icon";
