@@ -149,7 +149,7 @@ export const AgentFlatListHeader = memo(function AgentFlatListHeader() {
   const { t } = useTranslation("Chat");
   const { handleSearchChange, isLoading, isListEmpty, isSearchActive } = useAgentFlatListContext();
   return (
-    <View className="bg-default pb-2">
+    <View className="bg-default px-3 pb-2">
       <BottomSheetSectionTitle>{t("mobile.agent.title")}</BottomSheetSectionTitle>
       <SearchInputContainer>
         <SearchInput
@@ -175,7 +175,7 @@ export const AgentFlatListFooter = memo(function AgentFlatListFooter() {
   if (isLoading) return <Loader testID="agent-list-loader" containerClassName="py-6" />;
   if (!isListEmpty) return null;
   return (
-    <View className="py-6">
+    <View className="px-3 py-6">
       <EmptyState>
         <EmptyStateTitle>{t("mobile.agent.empty_state.title")}</EmptyStateTitle>
         <EmptyStateDescription>
@@ -201,7 +201,7 @@ export const AgentFlatListItem = memo(function AgentFlatListItem({ item }: { ite
   const { isItemSelected, handleItemPress } = useAgentFlatListContext();
   if (item.type === "category_header") {
     return (
-      <Typography size="sm" weight="medium" variant="subtle" className="px-2 pb-1 pt-3">
+      <Typography size="sm" weight="medium" variant="subtle" className="px-5 pb-1 pt-3">
         {item.label}
       </Typography>
     );
@@ -211,6 +211,7 @@ export const AgentFlatListItem = memo(function AgentFlatListItem({ item }: { ite
   return (
     <IntegrationItem
       testID={`agent-item-${agentListItemKeyExtractor(item)}`}
+      className="mx-3"
       isSelected={isSelected}
       onPress={() => handleItemPress(item)}
     >
@@ -244,7 +245,6 @@ export const AgentFlatList = memo(function AgentFlatList() {
       stickyHeaderIndices={STICKY_HEADER}
       ListFooterComponent={AgentFlatListFooter}
       keyboardShouldPersistTaps="handled"
-      contentContainerClassName="px-3"
       contentContainerStyle={isLandscape ? undefined : { minHeight: 300 }}
     />
   );

@@ -135,7 +135,7 @@ export const DocumentLibraryFlatListHeader = memo(function DocumentLibraryFlatLi
   const { t } = useTranslation("Chat");
   const { handleSearchChange, isLoading, items, isSearchActive } = useDocumentLibraryFlatListContext();
   return (
-    <View className="bg-default pb-2">
+    <View className="bg-default px-3 pb-2">
       <BottomSheetSectionTitle>{t("mobile.integrations.document_library.title")}</BottomSheetSectionTitle>
       <SearchInputContainer>
         <SearchInput
@@ -160,7 +160,7 @@ export const DocumentLibraryFlatListEmpty = memo(function DocumentLibraryFlatLis
   const { isLoading, isSearchActive } = useDocumentLibraryFlatListContext();
   if (isLoading) return <Loader testID="library-list-loader" containerClassName="py-6" />;
   return (
-    <View className="py-6">
+    <View className="px-3 py-6">
       <EmptyState>
         <EmptyStateTitle>{t("mobile.integrations.document_library.empty_state.title")}</EmptyStateTitle>
         <EmptyStateDescription>
@@ -189,6 +189,7 @@ export const DocumentLibraryFlatListItem = memo(function DocumentLibraryFlatList
   return (
     <IntegrationItem
       testID={`library-item-${item.id}`}
+      className="mx-3"
       isSelected={isItemSelected(item)}
       isDisabled={isItemDisabled(item)}
       onPress={() => handleItemPress(item)}
@@ -216,7 +217,6 @@ export const DocumentLibraryFlatList = memo(function DocumentLibraryFlatList() {
       stickyHeaderIndices={STICKY_HEADER}
       ListEmptyComponent={DocumentLibraryFlatListEmpty}
       keyboardShouldPersistTaps="handled"
-      contentContainerClassName="px-3"
       contentContainerStyle={isLandscape ? undefined : { minHeight: 300 }}
     />
   );
