@@ -16,7 +16,7 @@ import { ScreenProviders } from "../../../jest/composer-host";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { settleListSheets } from "../../../jest/sheet-lists";
 import { useStandIn } from "../../../jest/stand-in";
-import { agentSearchFunction, buildAgentListItems } from "./agent-sheet";
+import { agentSearchFunction, buildAgentListItems } from "./agent-list";
 import { type Agent, LAST_AGENT_USED_KEY, type LegacyAgent } from "./agents";
 import { NewChatIntegrationProvider } from "./new-chat-integration-provider";
 

@@ -16,6 +16,7 @@ export {
   useAgentContext,
   useAvailableAgents,
 } from "./agent-context";
+export { type AgentListItem, agentListItemKeyExtractor, agentSearchFunction, buildAgentListItems } from "./agent-list";
 export {
   AgentBottomSheet,
   AgentFlatList,
@@ -24,10 +25,6 @@ export {
   AgentFlatListFooter,
   AgentFlatListHeader,
   AgentFlatListItem,
-  type AgentListItem,
-  agentListItemKeyExtractor,
-  agentSearchFunction,
-  buildAgentListItems,
   useAgentFlatList,
   useAgentFlatListContext,
 } from "./agent-sheet";

@@ -158,7 +158,7 @@ describe("ToolCallIcon", () => {
 });
 
 it("an answer of an agent with a picture shows that picture, one of a legacy agent the assistant's", () => {
-  const pixel = { type: "pixel_avatar", pixels: [["#ff0000"]], background_color: "#000000" } as const;
+  const pixel = { type: "pixel_avatar" as const, pixels: [["#ff0000"]], background_color: "#000000" };
   const [withAgent] = processMessages({
     messages: [assistantMessage([text("hi")], { agentId: "a-1" })],
     t: (key: string) => key,
