@@ -55,7 +55,7 @@ test("an agent picked in its sheet answers under its own name and picture", asyn
       },
     ],
   });
-  await withApp(t, APP, async ({ page }) => {
+  await withApp(t, APP, async ({ page, consoleErrors }) => {
     await openComposer(page);
     await page.getByTestId("agent-button").click({ timeout: 30000 });
     await page.getByTestId("agent-item-agent-7").click({ timeout: 20000 });
@@ -67,6 +67,7 @@ test("an agent picked in its sheet answers under its own name and picture", asyn
     const answer = page.locator('[data-testid^="assistant-message-"]').last();
     await answer.getByTestId("agent-pixel-avatar").waitFor({ timeout: 20000 });
     assert.equal(await answer.getByTestId("assistant-avatar").count(), 0);
+    assert.deepEqual(consoleErrors, []);
   });
 });
 
@@ -101,13 +102,14 @@ test("with a library chosen, the file-storage connector is dimmed and says why o
 test("a connector not yet authorised connects through the provider's page and can then be switched on", async (t) => {
   await resetStandIn();
   await setScenario({ integrations: [connector("crm", "crm", false)] });
-  await withApp(t, APP, async ({ page, context }) => {
+  await withApp(t, APP, async ({ page, context, consoleErrors }) => {
     await openTools(page);
     await page.getByTestId("connector-crm").click();
     const popup = context.waitForEvent("page", { timeout: 20000 });
     await page.getByTestId("connector-connect-button").click({ timeout: 20000 });
     await (await popup).waitForEvent("close", { timeout: 30000 });
     await page.getByTestId("connector-connect-button").waitFor({ state: "detached", timeout: 20000 });
+    assert.deepEqual(consoleErrors, []);
 
     await openTools(page);
     await page.getByTestId("connector-crm").getByRole("checkbox").waitFor({ timeout: 20000 });
