@@ -3,6 +3,7 @@ import { Image } from "expo-image";
 import { StyleSheet } from "react-native";
 
 import { CommonImages } from "@/design-system/icons";
+import { rgba, token } from "@/design-system/testing/styles";
 
 import { AgentAvatar, AgentPixelAvatar, boundPixelGrid, getBrandAvatarSource } from "./agent-avatars";
 
@@ -69,6 +70,8 @@ describe("brand avatar", () => {
     expect(image.props.contentFit).toBe("contain");
     view.rerender(<AgentAvatar avatar={{ type: "brand_avatar", brand_avatar_id: 21 }} size={28} />);
     expect(view.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.getByTestId("agent-brand-avatar-missing")).toBeOnTheScreen();
+    const square = StyleSheet.flatten(screen.getByTestId("agent-brand-avatar-missing").props.style);
+    expect(square.width).toBe(28);
+    expect(rgba(square.backgroundColor)).toEqual(token("--bg-muted"));
   });
 });

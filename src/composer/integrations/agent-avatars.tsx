@@ -105,8 +105,8 @@ export const AgentBrandAvatar = memo(function AgentBrandAvatar({
     return (
       <View
         testID="agent-brand-avatar-missing"
-        className={cn("rounded-[8px] bg-muted", className)}
-        style={{ width: size, height: size }}
+        className={cn("rounded-[8px]", className)}
+        style={{ width: size, height: size, backgroundColor: color("--bg-muted") }}
       />
     );
   }
