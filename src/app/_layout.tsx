@@ -16,10 +16,13 @@ import { DefaultSlotNavigator } from "@/design-system/layout";
 import { getSystemBarsStyle, useApplyPersistedColorScheme } from "@/design-system/theme";
 import { ToastProvider } from "@/design-system/toasts";
 import { useAppsFlyer, useSendDownloadEvent } from "@/foundation/analytics";
+import { completeAuthSession } from "@/foundation/auth-session";
 import { DeepMigrationHandler } from "@/foundation/database";
 import { AppSentry } from "@/foundation/logging";
 import { keepSplashScreen, RootErrorBoundary, StartProviders } from "@/foundation/start";
 
+// A page that a browser session of this app opened reports back to its opener before anything else runs.
+completeAuthSession();
 AppSentry.init();
 keepSplashScreen();
 

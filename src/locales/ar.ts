@@ -706,6 +706,7 @@ export const ar = {
         create_new_agent_cta: "إنشاء وكيل",
         corvane_category: "كورفان AI",
         corvane_default_model_hint: "المساعد الافتراضي للأسئلة اليومية",
+        default: "افتراضي",
       },
       create_canva: "إنشاء لوحة",
       send_message_button: "{isEmpty, select, true {لا يمكن إرسال رسالة فارغة} other {إرسال}}",

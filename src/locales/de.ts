@@ -742,6 +742,7 @@ export const de = {
         create_new_agent_cta: "Agenten erstellen",
         corvane_category: "Corvane AI",
         corvane_default_model_hint: "Der Standardassistent für alltägliche Fragen",
+        default: "Standard",
       },
       create_canva: "Canvas erstellen",
       send_message_button: "{isEmpty, select, true {Eine leere Nachricht kann nicht gesendet werden} other {Senden}}",

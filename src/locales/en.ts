@@ -706,6 +706,7 @@ export const en = {
         create_new_agent_cta: "Create an agent",
         corvane_category: "Corvane AI",
         corvane_default_model_hint: "The default assistant, for everyday questions",
+        default: "Default",
       },
       create_canva: "Create a canvas",
       send_message_button: "{isEmpty, select, true {Cannot send empty message} other {Send}}",

@@ -726,6 +726,7 @@ export const es = {
         create_new_agent_cta: "Crear un agente",
         corvane_category: "Corvane AI",
         corvane_default_model_hint: "El asistente predeterminado, para las preguntas del día a día",
+        default: "Predeterminado",
       },
       create_canva: "Crear un lienzo",
       send_message_button: "{isEmpty, select, true {No se puede enviar un mensaje vacío} other {Enviar}}",

@@ -749,6 +749,7 @@ export const fr = {
         create_new_agent_cta: "Créer un agent",
         corvane_category: "Corvane AI",
         corvane_default_model_hint: "L'assistant par défaut, pour les questions du quotidien",
+        default: "Par défaut",
       },
       create_canva: "Créer un canevas",
       send_message_button: "{isEmpty, select, true {Impossible d'envoyer un message vide} other {Envoyer}}",

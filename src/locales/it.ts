@@ -722,6 +722,7 @@ export const it = {
         create_new_agent_cta: "Crea un agente",
         corvane_category: "Corvane AI",
         corvane_default_model_hint: "L'assistente predefinito, per le domande di tutti i giorni",
+        default: "Predefinito",
       },
       create_canva: "Crea un canvas",
       send_message_button: "{isEmpty, select, true {Impossibile inviare un messaggio vuoto} other {Invia}}",

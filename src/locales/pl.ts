@@ -725,6 +725,7 @@ export const pl = {
         create_new_agent_cta: "Utwórz agenta",
         corvane_category: "Corvane AI",
         corvane_default_model_hint: "Domyślny asystent do codziennych pytań",
+        default: "Domyślny",
       },
       create_canva: "Utwórz kanwę",
       send_message_button: "{isEmpty, select, true {Nie można wysłać pustej wiadomości} other {Wyślij}}",

@@ -716,6 +716,7 @@ export const ptBR = {
         create_new_agent_cta: "Criar um agente",
         corvane_category: "Corvane AI",
         corvane_default_model_hint: "O assistente padrão, para as perguntas do dia a dia",
+        default: "Padrão",
       },
       create_canva: "Criar um canvas",
       send_message_button: "{isEmpty, select, true {Não é possível enviar uma mensagem vazia} other {Enviar}}",

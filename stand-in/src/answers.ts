@@ -8,9 +8,6 @@ export const CHAT_NOT_FOUND_CODE = 6300;
 export const AGENT_NOT_FOUND_CODE = 6301;
 export const VALIDATION_FAILED_CODE = 6101;
 
-// The stand-in offers no agents yet (agent.list answers an empty list), so any agent id is unknown.
-const KNOWN_AGENT_IDS: readonly string[] = [];
-
 /**
  * The branch on show: the active versions, oldest turn first, each one the child of the one before (the prompt of a
  * turn before its answer). A version off that chain belongs to another branch.
@@ -113,7 +110,8 @@ export function createAnswerStore(getState: () => StandInState): AnswerStore {
       const state = getState();
       const chat = state.chats.get(body.chatId ?? "");
       if (!chat || chat.ownerId !== ownerId) return { error: { status: 404, code: CHAT_NOT_FOUND_CODE } };
-      if (body.agentId && !KNOWN_AGENT_IDS.includes(body.agentId)) {
+      // Only the organisation's agents (what `agent.list` answers) are known.
+      if (body.agentId && !state.agents.some((agent) => agent.id === body.agentId)) {
         return { error: { status: 404, code: AGENT_NOT_FOUND_CODE } };
       }
       const found = findPrompt(state, chat.id, body, ownerId);

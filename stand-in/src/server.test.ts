@@ -209,3 +209,65 @@ it("the sources answer cites every one of its references, and an accelerated one
   const answer = standIn.state.messages.get(chatId)!.find((message) => message.role === "assistant");
   expect(answer?.isAcceleratedAnswer).toBe(true);
 });
+
+describe("connector authorisation", () => {
+  const signedIn = () => client({ authorization: "Bearer test-session-token" });
+  const crm = {
+    id: "crm",
+    computedIntegrationInfo: {
+      id: "crm",
+      name: { en: "CRM" },
+      description: { en: "" },
+      dbName: "crm",
+      iconUrl: "",
+      isActive: true,
+      isReady: false,
+    },
+  };
+  const scenario = (body: unknown) =>
+    fetch(`${standIn.url}/__scenario`, { method: "POST", body: JSON.stringify(body) });
+
+  beforeEach(async () => {
+    await fetch(`${standIn.url}/__scenario`, { method: "DELETE" });
+    // seeded the way a browser test seeds it, from outside the process
+    await scenario({ integrations: [crm], email: "grace@corvane.ai", featureFlags: { brimnes: false } });
+  });
+
+  it("seeds the catalogues, flags and e-mail through the scenario control, apart from the scenario", async () => {
+    expect((await signedIn().integrations.otherIntegrations.query()).map((entry) => entry.id)).toEqual(["crm"]);
+    const session = await signedIn().user.session.query();
+    expect(session.user.email).toBe("grace@corvane.ai");
+    expect(session.organization.featureFlags).toEqual({ poutre: true, brimnes: false });
+    expect(standIn.state.scenario).toEqual({});
+  });
+
+  it("sends the browser back once with the grant, and refuses an unknown or used state on the page", async () => {
+    const appUrl = "tessel://chat/chat-1";
+    const { auth_url } = await signedIn().integrations.getAuthUrl.mutate({ integrationId: "crm", appUrl });
+    const first = await fetch(auth_url, { redirect: "manual" });
+    expect(first.status).toBe(302);
+    expect(first.headers.get("location")).toBe(`${appUrl}?status=success`);
+    expect(standIn.state.integrations[0]!.computedIntegrationInfo.isReady).toBe(true);
+
+    for (const address of [auth_url, `${standIn.url}/integrations/authorize?state=made-up`]) {
+      const refused = await fetch(address, { redirect: "manual" });
+      expect(refused.status).toBe(400);
+      expect(refused.headers.get("location")).toBeNull();
+    }
+  });
+
+  it("a refusing provider sends the error back and marks nothing", async () => {
+    await scenario({ connectorAuth: "deny" });
+    const appUrl = "http://127.0.0.1:8081/chat";
+    const { auth_url } = await signedIn().integrations.getAuthUrl.mutate({ integrationId: "crm", appUrl });
+    const response = await fetch(auth_url, { redirect: "manual" });
+    expect(response.headers.get("location")).toBe(`${appUrl}?error=access_denied`);
+    expect(standIn.state.integrations[0]!.computedIntegrationInfo.isReady).toBe(false);
+  });
+
+  it("hands out no grant for a connector the organisation does not have", async () => {
+    await expect(
+      signedIn().integrations.getAuthUrl.mutate({ integrationId: "nope", appUrl: "tessel://chat" }),
+    ).rejects.toMatchObject({ data: { code: "NOT_FOUND" } });
+  });
+});

@@ -5,9 +5,11 @@ import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 
 import { createAnswerStore } from "./answers";
 import { ANSWER_IMAGE_PATH, type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
+import { CONNECTOR_AUTHORIZE_PATH, handleConnectorAuthorize } from "./connector-auth";
 import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { ANSWER_IMAGE_PNG, faviconPng } from "./png";
 import { appRouter } from "./router";
+import { applySeed } from "./seed";
 import { MISSING_FAVICON_DOMAIN } from "./sources";
 import { createState, type StandInState } from "./state";
 
@@ -112,7 +114,7 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
     if (url.pathname === "/__scenario" && options.scenarios) {
       void readJson(req).then((body) => {
         if (req.method === "DELETE") state = createState();
-        else state.scenario = { ...state.scenario, ...(body as Record<string, unknown>) };
+        else state.scenario = { ...state.scenario, ...applySeed(state, body as Record<string, unknown>) };
         res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ scenario: state.scenario }));
       });
       return;
@@ -129,6 +131,10 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
     }
     if (url.pathname === ANSWER_IMAGE_PATH && req.method === "GET") {
       res.writeHead(200, { "Content-Type": "image/png", "Cache-Control": "max-age=3600" }).end(ANSWER_IMAGE_PNG);
+      return;
+    }
+    if (url.pathname === CONNECTOR_AUTHORIZE_PATH && req.method === "GET") {
+      handleConnectorAuthorize(state, url, res);
       return;
     }
     if (url.pathname === "/__health") {

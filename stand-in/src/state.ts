@@ -38,6 +38,8 @@ export type StandInState = {
   legacyAgents: LegacyAgent[];
   libraries: DocumentLibrary[];
   integrations: OtherIntegration[];
+  /** connector authorisations handed out by `integrations.getAuthUrl`, by their state parameter, until used */
+  connectorGrants: Map<string, ConnectorGrant>;
   /** product events received, in order */
   events: { name: string; properties: Record<string, unknown> }[];
   /** news-agency article id → its HTML, as the server would fetch it for the user's answers */
@@ -49,6 +51,8 @@ export type StandInState = {
   /** a counter for ids that stay readable in test failures */
   nextId: number;
 };
+
+export type ConnectorGrant = { state: string; integrationId: string; appUrl: string; userId: string };
 
 export type RecordedRequest = { method: string; path: string; headers: Record<string, string | string[] | undefined> };
 
@@ -102,6 +106,7 @@ export function createState(): StandInState {
     legacyAgents: [],
     libraries: [],
     integrations: [],
+    connectorGrants: new Map(),
     events: [],
     articles: new Map([[SOURCES_ARTICLE_ID, SOURCES_ARTICLE_HTML]]),
     scenario: {},

@@ -3,33 +3,14 @@ import { type ReactNode, type RefObject, useCallback, useMemo, useState } from "
 import { useMMKVString } from "react-native-mmkv";
 
 import { type BottomSheetName, type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
-import { createCompoundContext } from "@/design-system/layout";
 import { rpc, useSessionQuery } from "@/foundation/rpc";
 import { useIsLoggedIn } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
-import { type Agent, isAgentIdValid, LAST_AGENT_USED_KEY, type LegacyAgent, NO_AGENT } from "./agents";
-
-export type AgentContextValue = {
-  areAgentsEnabled: boolean;
-  areAgentQueriesPending: boolean;
-  availableAgents: Agent[];
-  availableLegacyAgents: LegacyAgent[];
-  lastAgentUsed: string;
-  lastAgentUsedInChat: string | undefined;
-  selectedAgentId: string;
-  selectAgent: (id: string) => void;
-  onMessageSentWithAgent: (id: string) => void;
-  openAgentBottomSheet: () => void;
-  closeAgentBottomSheet: () => void;
-};
-
-const agentCompound = createCompoundContext<AgentContextValue>("Agent", { within: "an AgentProvider" });
-export const AgentContext = agentCompound.Context;
-
-export function useAgentContext(): AgentContextValue {
-  return agentCompound.useCompoundContext("useAgentContext");
-}
+import { AgentBottomSheet } from "./agent-sheet";
+import { AgentContext, type AgentContextValue } from "./agent-state";
+import { isAgentIdValid, LAST_AGENT_USED_KEY, NO_AGENT } from "./agents";
+export { AgentContext, type AgentContextValue, useAgentContext } from "./agent-state";
 
 const NO_AGENTS: never[] = [];
 
@@ -65,6 +46,7 @@ export function AgentProvider({
   isNewChat,
   chatId,
   lastAgentUsedInChat,
+  sheetName,
   children,
 }: AgentProviderProps) {
   const available = useAvailableAgents();
@@ -95,5 +77,10 @@ export function AgentProvider({
     }),
     [available, lastAgentUsed, lastAgentUsedInChat, selectedAgentId, onMessageSentWithAgent, sheet.open, sheet.close],
   );
-  return <AgentContext value={value}>{children}</AgentContext>;
+  return (
+    <AgentContext value={value}>
+      {children}
+      <AgentBottomSheet name={sheetName} ref={sheet.ref} onAnimate={sheet.onAnimate} />
+    </AgentContext>
+  );
 }

@@ -1,4 +1,14 @@
 export {
+  AgentAvatar,
+  type AgentAvatarData,
+  AgentBrandAvatar,
+  AgentPixelAvatar,
+  AssistantAvatar,
+  boundPixelGrid,
+  getBrandAvatarSource,
+  MAX_PIXEL_AVATAR_CELLS,
+} from "./agent-avatars";
+export {
   AgentContext,
   type AgentContextValue,
   AgentProvider,
@@ -6,6 +16,18 @@ export {
   useAgentContext,
   useAvailableAgents,
 } from "./agent-context";
+export { type AgentListItem, agentListItemKeyExtractor, agentSearchFunction, buildAgentListItems } from "./agent-list";
+export {
+  AgentBottomSheet,
+  AgentFlatList,
+  AgentFlatListContext,
+  type AgentFlatListContextValue,
+  AgentFlatListFooter,
+  AgentFlatListHeader,
+  AgentFlatListItem,
+  useAgentFlatList,
+  useAgentFlatListContext,
+} from "./agent-sheet";
 export {
   type Agent,
   type AgentApiSchemaParams,
@@ -19,6 +41,12 @@ export {
   NO_AGENT,
   openAgentManager,
 } from "./agents";
+export {
+  getConnectorReturnAddress,
+  isAuthorizationGranted,
+  useConnectorAuthorizationRequest,
+} from "./connector-authorization";
+export { ConnectorConfigBottomSheet, type ConnectorConfigBottomSheetProps } from "./connector-config-sheet";
 export {
   ConnectorContext,
   type ConnectorContextValue,
@@ -101,5 +129,16 @@ export {
   useDocumentLibraryContext,
   useDocumentLibraryStatus,
 } from "./library-context";
+export {
+  DocumentLibraryBottomSheet,
+  DocumentLibraryFlatList,
+  DocumentLibraryFlatListContext,
+  type DocumentLibraryFlatListContextValue,
+  DocumentLibraryFlatListEmpty,
+  DocumentLibraryFlatListHeader,
+  DocumentLibraryFlatListItem,
+  useDocumentLibraryFlatList,
+  useDocumentLibraryFlatListContext,
+} from "./library-sheet";
 export { NewChatIntegrationProvider } from "./new-chat-integration-provider";
 export { containsSearch, normalizeSearchString, useLocalSearchValue } from "./search";

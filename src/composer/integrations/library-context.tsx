@@ -2,39 +2,19 @@ import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, type RefObject, useCallback, useMemo, useState } from "react";
 
 import { type BottomSheetName, type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
-import { createCompoundContext } from "@/design-system/layout";
 import { rpc, useSessionQuery } from "@/foundation/rpc";
 import { useIsLoggedIn } from "@/foundation/session";
 
 import {
   checkIfCorvaneTeam,
-  type DocumentLibrary,
   getLibraryArrayOnToggle,
   MAX_DOCUMENT_LIBRARIES,
   MAX_DOCUMENT_LIBRARIES_CORVANE_TEAM,
 } from "./libraries";
+import { DocumentLibraryBottomSheet } from "./library-sheet";
+import { DocumentLibraryContext, type DocumentLibraryContextValue } from "./library-state";
 
-export type DocumentLibraryContextValue = {
-  isDocumentLibraryEnabled: boolean;
-  maxLibraries: number;
-  availableLibraries: DocumentLibrary[];
-  isLibraryQueryPending: boolean;
-  chatLibraries: string[];
-  enabledLibraries: string[];
-  toggleLibrary: (id: string) => void;
-  openDocumentLibraryBottomSheet: () => void;
-  closeDocumentLibraryBottomSheet: () => void;
-  showHint: ReturnType<typeof useMessageInputBottomSheet>["showHint"];
-};
-
-const documentLibraryCompound = createCompoundContext<DocumentLibraryContextValue>("DocumentLibrary", {
-  within: "an DocumentLibraryProvider",
-});
-export const DocumentLibraryContext = documentLibraryCompound.Context;
-
-export function useDocumentLibraryContext(): DocumentLibraryContextValue {
-  return documentLibraryCompound.useCompoundContext("useDocumentLibraryContext");
-}
+export { DocumentLibraryContext, type DocumentLibraryContextValue, useDocumentLibraryContext } from "./library-state";
 
 export function useDocumentLibraryStatus() {
   const isDocumentLibraryEnabled = useIsLoggedIn();
@@ -71,6 +51,7 @@ export function DocumentLibraryProvider({
   isNewChat,
   chatId,
   chatLibraries,
+  sheetName,
   children,
 }: DocumentLibraryProviderProps) {
   const { isDocumentLibraryEnabled, maxLibraries } = useDocumentLibraryStatus();
@@ -116,5 +97,10 @@ export function DocumentLibraryProvider({
       sheet.showHint,
     ],
   );
-  return <DocumentLibraryContext value={value}>{children}</DocumentLibraryContext>;
+  return (
+    <DocumentLibraryContext value={value}>
+      {children}
+      <DocumentLibraryBottomSheet name={sheetName} ref={sheet.ref} onAnimate={sheet.onAnimate} />
+    </DocumentLibraryContext>
+  );
 }

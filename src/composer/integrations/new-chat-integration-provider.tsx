@@ -3,6 +3,7 @@ import { type ReactNode, type RefObject } from "react";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
 
 import { AgentProvider } from "./agent-context";
+import { ConnectorConfigBottomSheet } from "./connector-config-sheet";
 import { ConnectorProvider } from "./connector-context";
 import { FeatureContext, useNewChatFeatureProvider } from "./feature-context";
 import { IntegrationSettingsContext, useIntegrationSettingsProvider } from "./integration-settings";
@@ -20,10 +21,11 @@ export function NewChatIntegrationProvider({
   messageInputRef: RefObject<FocusableInput | null>;
   children: ReactNode;
 }) {
-  const { integrationSettingsContextValue, integrationSettingsSheetProps } = useIntegrationSettingsProvider({
-    messageInputRef,
-    isNewChat: true,
-  });
+  const { integrationSettingsContextValue, integrationSettingsSheetProps, connectorConfigSheetProps } =
+    useIntegrationSettingsProvider({
+      messageInputRef,
+      isNewChat: true,
+    });
   const { featureContextValue } = useNewChatFeatureProvider();
   return (
     <IntegrationSettingsContext value={integrationSettingsContextValue}>
@@ -36,6 +38,7 @@ export function NewChatIntegrationProvider({
                 name="NewChatPageIntegrationSettings"
                 {...integrationSettingsSheetProps}
               />
+              <ConnectorConfigBottomSheet name="NewChatPageConnectorConfig" {...connectorConfigSheetProps} />
             </AgentProvider>
           </DocumentLibraryProvider>
         </ConnectorProvider>

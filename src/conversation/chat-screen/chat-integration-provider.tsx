@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject } from "react";
 
 import {
   AgentProvider,
+  ConnectorConfigBottomSheet,
   ConnectorProvider,
   DocumentLibraryProvider,
   FeatureContext,
@@ -33,11 +34,8 @@ export function ChatIntegrationProvider({
   messageInputRef,
   children,
 }: ChatIntegrationProviderProps) {
-  const { integrationSettingsContextValue, integrationSettingsSheetProps } = useIntegrationSettingsProvider({
-    messageInputRef,
-    isNewChat: false,
-    chatFeatures,
-  });
+  const { integrationSettingsContextValue, integrationSettingsSheetProps, connectorConfigSheetProps } =
+    useIntegrationSettingsProvider({ messageInputRef, isNewChat: false, chatFeatures });
   const { featureContextValue } = useChatFeatureProvider({ chatId, chatFeatures });
   return (
     <IntegrationSettingsContext value={integrationSettingsContextValue}>
@@ -58,7 +56,16 @@ export function ChatIntegrationProvider({
               sheetName="ChatPageAgent"
             >
               {children}
-              <IntegrationSettingsBottomSheet name="ChatPageIntegrationSettings" {...integrationSettingsSheetProps} />
+              <IntegrationSettingsBottomSheet
+                name="ChatPageIntegrationSettings"
+                chatId={chatId}
+                {...integrationSettingsSheetProps}
+              />
+              <ConnectorConfigBottomSheet
+                name="ChatPageConnectorConfig"
+                chatId={chatId}
+                {...connectorConfigSheetProps}
+              />
             </AgentProvider>
           </DocumentLibraryProvider>
         </ConnectorProvider>

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { AssistantAvatar } from "@/conversation/messages";
+import { AssistantAvatar } from "@/composer/integrations";
 import { LegacyButton } from "@/design-system/buttons";
 import { Loader } from "@/design-system/icons";
 import { H4 } from "@/design-system/typography";

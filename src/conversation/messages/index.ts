@@ -1,4 +1,3 @@
-export { AssistantAvatar } from "./assistant/assistant-avatar";
 export { AssistantContent, type AssistantContentProps } from "./assistant/assistant-content";
 export { AssistantMessage, type AssistantMessageProps } from "./assistant/assistant-message";
 export { AssistantMessageFooter, type AssistantMessageFooterProps } from "./assistant/assistant-message-footer";

@@ -12,7 +12,9 @@ export const getCheckboxSizes = getMarkSize;
 
 // Same sizes and tokens as the radio; the box is square with softened corners.
 export const checkboxVariants = tv({
-  slots: { container: "items-center justify-center rounded-sm", icon: "" },
+  // The checked colours set an opacity variable; setting it from the first render keeps the styling layer from
+  // remounting the mark (and logging) when the row is chosen.
+  slots: { container: "items-center justify-center rounded-sm bg-opacity-100", icon: "text-opacity-100" },
   variants: {
     state: {
       default: {},

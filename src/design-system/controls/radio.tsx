@@ -9,8 +9,13 @@ export type RadioStatus = "checked" | "unchecked";
 
 export const getRadioSizes = getMarkSize;
 
+// The checked colours set an opacity variable; setting it from the first render keeps the styling layer from
+// remounting the mark (and logging) when the row is chosen.
 export const radioVariants = tv({
-  slots: { container: "items-center justify-center rounded-full", dot: "rounded-full" },
+  slots: {
+    container: "items-center justify-center rounded-full bg-opacity-100",
+    dot: "rounded-full bg-opacity-100",
+  },
   variants: {
     state: { default: {}, disabled: { container: "border-default bg-checkbox-disabled" } },
     status: { checked: {}, unchecked: { dot: "opacity-0" } },

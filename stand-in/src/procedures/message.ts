@@ -101,6 +101,8 @@ export const messageRouter = router({
       parentId: "parentId" in input ? input.parentId : null,
       parentVersion: "parentVersion" in input ? input.parentVersion : null,
       createdById: ctx.userId ?? null,
+      agentId: input.agentId ?? null,
+      model: input.model || null,
     });
     return { chatId: chat.id, messages };
   }),

@@ -1,3 +1,5 @@
+import { randomBytes } from "node:crypto";
+
 import { TRPCError } from "@trpc/server";
 import { z } from "zod";
 
@@ -23,9 +25,15 @@ export const integrationsRouter = router({
   otherIntegrations: authedProcedure.query(({ ctx }): OtherIntegration[] => ctx.state.integrations),
   getAuthUrl: authedProcedure
     .input(z.object({ integrationId: z.string(), appUrl: z.string() }))
-    .mutation(({ ctx, input }) => ({
-      auth_url: `${ctx.origin}/integrations/${encodeURIComponent(input.integrationId)}/authorize?redirect_uri=${encodeURIComponent(input.appUrl)}`,
-    })),
+    .mutation(({ ctx, input }) => {
+      if (!ctx.state.integrations.some((entry) => entry.id === input.integrationId)) {
+        throw new TRPCError({ code: "NOT_FOUND", message: "Integration not found" });
+      }
+      // The state names the grant, so the provider's page needs nothing else from the address.
+      const state = randomBytes(16).toString("hex");
+      ctx.state.connectorGrants.set(state, { state, ...input, userId: ctx.userId });
+      return { auth_url: `${ctx.origin}/integrations/authorize?state=${state}` };
+    }),
 });
 
 export const libraryRouter = router({

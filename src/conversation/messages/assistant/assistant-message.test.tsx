@@ -4,9 +4,10 @@ import * as WebBrowser from "expo-web-browser";
 import { type ReactElement } from "react";
 import { StyleSheet } from "react-native";
 
+import { AssistantAvatar } from "@/composer/integrations";
 import { CommonImages } from "@/design-system/icons";
 import { tap } from "@/design-system/testing/gestures";
-import { createPlaceholderAssistantMessage, type ProcessedMessage } from "@/foundation/model";
+import { createPlaceholderAssistantMessage, type ProcessedMessage, processMessages } from "@/foundation/model";
 import { useAuthStore } from "@/foundation/session";
 
 import {
@@ -18,7 +19,6 @@ import {
   toolCall,
 } from "../../../../jest/message-fixtures";
 import { TestProviders } from "../../../../jest/render";
-import { AssistantAvatar } from "./assistant-avatar";
 import { AssistantMessage } from "./assistant-message";
 import { AssistantWrapper } from "./assistant-wrapper";
 import { ToolCallIcon } from "./tool-call-icon";
@@ -155,6 +155,29 @@ describe("ToolCallIcon", () => {
     );
     expect(screen.queryByTestId(/^tool-call-icon-/, HIDDEN)).toBeNull();
   });
+});
+
+it("an answer of an agent with a picture shows that picture, one of a legacy agent the assistant's", () => {
+  const pixel = { type: "pixel_avatar" as const, pixels: [["#ff0000"]], background_color: "#000000" };
+  const [withAgent] = processMessages({
+    messages: [assistantMessage([text("hi")], { agentId: "a-1" })],
+    t: (key: string) => key,
+    availableAgents: [{ id: "a-1", name: "Pixel", avatar: pixel }],
+    availableLegacyAgents: [{ id: "leg-1", name: "Old" }],
+  });
+  const view = renderWithRouter(<AssistantWrapper message={withAgent!} isLastMessage={false} />);
+  expect(screen.getByTestId("agent-pixel-avatar", HIDDEN)).toBeOnTheScreen();
+  expect(screen.queryByTestId("assistant-avatar", HIDDEN)).toBeNull();
+  view.unmount();
+
+  const [withLegacy] = processMessages({
+    messages: [assistantMessage([text("hi")], { model: "leg-1" })],
+    t: (key: string) => key,
+    availableAgents: [],
+    availableLegacyAgents: [{ id: "leg-1", name: "Old" }],
+  });
+  renderWithRouter(<AssistantWrapper message={withLegacy!} isLastMessage={false} />);
+  expect(screen.getByTestId("assistant-avatar", HIDDEN)).toBeOnTheScreen();
 });
 
 it("the default assistant's face is its icon as drawn, filling the avatar, with no tint over it", () => {

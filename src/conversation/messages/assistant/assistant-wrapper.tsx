@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { View } from "react-native";
 
+import { AgentAvatar, AssistantAvatar } from "@/composer/integrations";
 import { IS_MOBILE } from "@/design-system/layout";
 import { type ToolCallsError } from "@/foundation/model";
 import { useIsLoggedIn } from "@/foundation/session";
@@ -8,7 +9,6 @@ import { useIsLoggedIn } from "@/foundation/session";
 import { MessageErrorCard } from "../errors/message-error-card";
 import { type ChatRequestErrorRecord } from "../errors/types";
 import { ExtraHeightView } from "../extra-height/extra-height-view";
-import { AssistantAvatar } from "./assistant-avatar";
 import { type AssistantMessageRecord } from "./types";
 
 export const ASSISTANT_AVATAR_SIZE = IS_MOBILE ? 28 : 36;
@@ -38,6 +38,8 @@ export const AssistantWrapper = memo(function AssistantWrapper({
   handleRetry,
 }: AssistantWrapperProps) {
   const isLoggedIn = useIsLoggedIn();
+  // Legacy agents have no picture; only an agent of the organisation's list may bring one.
+  const avatar = message.agent?.avatar;
   // The quota card is an upsell: it is for the last answer of a signed-in user without the paid plan, and gives way
   // to a request error, which says more.
   const showQuotaCard =
@@ -47,7 +49,11 @@ export const AssistantWrapper = memo(function AssistantWrapper({
     <Frame testID={`assistant-message-${message.id}`} className="px-4">
       <View className="h-4" />
       <View className="flex-row items-start">
-        <AssistantAvatar size={ASSISTANT_AVATAR_SIZE} />
+        {avatar ? (
+          <AgentAvatar avatar={avatar} size={ASSISTANT_AVATAR_SIZE} />
+        ) : (
+          <AssistantAvatar size={ASSISTANT_AVATAR_SIZE} />
+        )}
         <View className="w-[10px]" />
         <View className="flex-1">{header}</View>
       </View>

@@ -87,10 +87,12 @@ export function collectClasses(root: string, folders: string[]): ClassUse[] {
       ts.isIdentifier(node.expression) && CLASS_BUILDERS.has(node.expression.text);
 
     const visit = (node: ts.Node): void => {
-      if (ts.isJsxAttribute(node) && isClassAttribute(node.name.getText(source)) && node.initializer) {
-        addStrings(node.initializer);
+      if (ts.isJsxAttribute(node)) {
+        // other props name icons, test ids and texts, never classes
+        if (isClassAttribute(node.name.getText(source)) && node.initializer) addStrings(node.initializer);
         return;
       }
+      if (ts.isPropertyAssignment(node) && /^(icon|name|testID|key)$/.test(node.name.getText(source))) return;
       if (ts.isCallExpression(node) && isClassBuilder(node)) {
         node.arguments.forEach((argument) => addStrings(argument, node.expression.getText(source) === "tv"));
         return;

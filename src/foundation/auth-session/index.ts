@@ -1,0 +1,2 @@
+export { completeAuthSession } from "./complete-auth-session";
+export { type CompleteAuthSession } from "./types";
