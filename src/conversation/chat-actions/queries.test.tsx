@@ -48,7 +48,8 @@ function seedChat(fields: Partial<Chat> = {}): Chat {
   return chat;
 }
 
-type Pages = InfiniteData<Chat, InfinitePage<Chat>>;
+type Page = InfinitePage<Chat> & { nextCursor?: string };
+type Pages = InfiniteData<Chat, Page> & { pageParams: (string | null)[] };
 const pages = (...lists: Chat[][]): Pages => ({
   pages: lists.map((items, index) => ({ items, nextCursor: index < lists.length - 1 ? String(index + 1) : "end" })),
   pageParams: lists.map((_items, index) => (index === 0 ? null : String(index))),
@@ -79,17 +80,16 @@ function renderActions() {
     archived: trpc.chat.last.infiniteQueryKey(archivedChatQueryParams),
     pinned: trpc.chat.last.queryKey(pinnedChatsQueryParams),
   };
-  const ids = (key: readonly unknown[]) => {
-    const data = queryClient.getQueryData(key) as Pages | { items: Chat[] } | undefined;
-    if (!data) return undefined;
-    return "pages" in data ? data.pages.map((page) => page.items.map((c) => c.id)) : data.items.map((c) => c.id);
-  };
+  const pageIds = (key: readonly unknown[]) =>
+    (queryClient.getQueryData(key) as Pages | undefined)?.pages.map((page) => page.items.map((c) => c.id));
+  const itemIds = (key: readonly unknown[]) =>
+    (queryClient.getQueryData(key) as { items: Chat[] } | undefined)?.items.map((c) => c.id);
   /** Every chat entry, by ids (the chat itself for chat.byId); undefined where nothing is cached. */
   const read = (chatId: string) => ({
     byId: queryClient.getQueryData<Chat>(keys.byId(chatId)),
-    main: ids(keys.main),
-    archived: ids(keys.archived),
-    pinned: ids(keys.pinned),
+    main: pageIds(keys.main),
+    archived: pageIds(keys.archived),
+    pinned: itemIds(keys.pinned),
   });
   return { hook, queryClient, keys, read };
 }

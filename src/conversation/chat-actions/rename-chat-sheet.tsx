@@ -8,11 +8,11 @@ import {
   BottomSheetContent,
   type BottomSheetProps,
   BottomSheetSectionTitle,
-  BottomSheetTextInput,
   closeBottomSheet,
   useBottomSheetUtils,
 } from "@/design-system/bottom-sheets";
 import { Button, ButtonTitle } from "@/design-system/buttons";
+import { TextInput } from "@/design-system/inputs";
 import { Prgph } from "@/design-system/typography";
 
 export type RenameChatAndroidBottomSheetProps = Omit<BottomSheetProps, "children" | "name"> & {
@@ -49,12 +49,11 @@ export const RenameChatAndroidBottomSheet = memo(function RenameChatAndroidBotto
 
   return (
     <BottomSheet {...sheetProps} name={name} onAnimate={handleAnimate}>
-      <BottomSheetContent className="gap-3">
-        <View>
-          <BottomSheetSectionTitle>{t("mobile.rename_chat.title")}</BottomSheetSectionTitle>
-          <Prgph className="text-subtle">{t("mobile.rename_chat.description")}</Prgph>
-        </View>
-        <BottomSheetTextInput
+      <BottomSheetContent>
+        <BottomSheetSectionTitle>{t("mobile.rename_chat.title")}</BottomSheetSectionTitle>
+        <Prgph className="text-subtle">{t("mobile.rename_chat.description")}</Prgph>
+        <View className="h-3" />
+        <TextInput
           testID="rename-chat-input"
           accessibilityLabel={t("mobile.rename_chat.title")}
           defaultValue={text}
@@ -62,8 +61,8 @@ export const RenameChatAndroidBottomSheet = memo(function RenameChatAndroidBotto
           autoFocus
           returnKeyType="send"
           onSubmitEditing={confirm}
-          className="rounded-lg border border-default px-3 py-2 text-md text-default"
         />
+        <View className="h-4" />
         <View className="flex-row gap-3">
           <View className="flex-1">
             <Button testID="rename-chat-cancel" variant="secondary" onPress={cancel}>

@@ -11,6 +11,7 @@ export type DocumentCardProps = { fileName: string; isLoading?: boolean; isError
 export const DocumentCard = memo(function DocumentCard({ fileName, isLoading, isError }: DocumentCardProps) {
   return (
     <View
+      testID={isError ? "document-card-error" : "document-card"}
       className={cn(
         "max-w-[240px] flex-row items-center gap-2 rounded-lg border bg-default px-3 py-2",
         isError ? "border-destructive" : "border-default",
@@ -20,7 +21,6 @@ export const DocumentCard = memo(function DocumentCard({ fileName, isLoading, is
         <Loader testID="document-card-loader" className="h-4 w-4 text-icon-default-muted" />
       ) : (
         <LucideIcon
-          testID={isError ? "document-card-error" : undefined}
           name={isError ? "circle-alert" : "file-text"}
           size={16}
           className={isError ? "text-destructive" : "text-icon-default-muted"}
