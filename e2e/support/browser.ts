@@ -47,7 +47,14 @@ export type AppPage = { page: Page; context: BrowserContext; consoleErrors: stri
 
 /** A fresh profile; console errors are collected so a test can assert there were none. */
 export async function openApp(
-  options: { colorScheme?: "light" | "dark"; path?: string; seenOnboarding?: boolean; locale?: string } = {},
+  options: {
+    colorScheme?: "light" | "dark";
+    path?: string;
+    seenOnboarding?: boolean;
+    /** signed in as the stand-in's test user, without a second factor */
+    signedIn?: boolean;
+    locale?: string;
+  } = {},
 ): Promise<AppPage> {
   const context = await (
     await getBrowser()
@@ -60,6 +67,11 @@ export async function openApp(
   // The app's key-value store keeps its web values in local storage under its instance id.
   if (options.seenOnboarding)
     await context.addInitScript(() => localStorage.setItem("mmkv.default\\hasSeenOnboarding", "true"));
+  if (options.signedIn)
+    await context.addInitScript(() => {
+      localStorage.setItem("mmkv.default\\session_token", "test-session-token");
+      localStorage.setItem("mmkv.default\\2FA", "deactivated");
+    });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on("console", (message) => {

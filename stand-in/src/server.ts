@@ -5,6 +5,7 @@ import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 
 import { createAnswerStore } from "./answers";
 import { type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
+import { FILES_PATH, handleFiles } from "./files";
 import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { appRouter } from "./router";
 import { createState, type StandInState } from "./state";
@@ -105,6 +106,10 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
     }
     if (url.pathname.startsWith(`${IDENTITY_BASE_PATH}/`)) {
       void handleIdentity(state, req, res, url.pathname.slice(IDENTITY_BASE_PATH.length));
+      return;
+    }
+    if (url.pathname.startsWith(FILES_PATH)) {
+      void handleFiles(state, req, res, url.pathname);
       return;
     }
     if (url.pathname === "/__scenario" && options.scenarios) {

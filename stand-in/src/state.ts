@@ -37,6 +37,8 @@ export type StandInState = {
   legacyAgents: LegacyAgent[];
   libraries: DocumentLibrary[];
   integrations: OtherIntegration[];
+  /** file storage: upload id → the bytes put there */
+  files: Map<string, { body: Buffer; contentType: string }>;
   /** product events received, in order */
   events: { name: string; properties: Record<string, unknown> }[];
   /** named faults and delays set by tests */
@@ -95,6 +97,7 @@ export function createState(): StandInState {
     chats: new Map(),
     messages: new Map(),
     tosAccepted: new Set(),
+    files: new Map(),
     agents: [],
     legacyAgents: [],
     libraries: [],
