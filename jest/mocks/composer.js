@@ -1,5 +1,5 @@
-// The file system holds no files under Jest; this one knows the cache folder and records deletions, and a download
-// writes nothing: it hands back the cache address the file would have.
+// The file system holds no files under Jest; this one knows the cache folder and records deletions and moves, folders
+// need no creating, and a download writes nothing: it hands back the cache address the file would have.
 jest.mock("expo-file-system", () => {
   const existing = new Set();
   const deleted = [];
@@ -13,6 +13,12 @@ jest.mock("expo-file-system", () => {
     delete() {
       existing.delete(this.uri);
       deleted.push(this.uri);
+    }
+    create() {}
+    move(destination) {
+      existing.delete(this.uri);
+      this.uri = destination.uri;
+      existing.add(this.uri);
     }
   }
   File.downloadFileAsync = jest.fn((_url, destination) => Promise.resolve(destination));

@@ -18,7 +18,12 @@ export const ar = {
         cta_retry: "إعادة المحاولة",
         cta_new_chat: "الانتقال إلى محادثة جديدة",
       },
-      delete_chat: { error: "خطأ في حذف المحادثة", success: "تم حذف المحادثة بنجاح" },
+      delete_chat: {
+        error: "خطأ في حذف المحادثة",
+        success: "تم حذف المحادثة بنجاح",
+        confirm_title: "حذف هذه المحادثة؟",
+        confirm_description: "لا يمكن التراجع عن هذا الإجراء.",
+      },
       archive_chat: { error: "خطأ في أرشفة المحادثة", success: "تمت أرشفة المحادثة بنجاح" },
       restore_chat: { error: "خطأ في استعادة المحادثة", success: "تمت استعادة المحادثة بنجاح" },
       rename_chat: {

@@ -18,7 +18,12 @@ export const de = {
         cta_retry: "Erneut versuchen",
         cta_new_chat: "Zum neuen Chat",
       },
-      delete_chat: { error: "Fehler beim Löschen des Chats", success: "Chat erfolgreich gelöscht" },
+      delete_chat: {
+        error: "Fehler beim Löschen des Chats",
+        success: "Chat erfolgreich gelöscht",
+        confirm_title: "Diesen Chat löschen?",
+        confirm_description: "Dies kann nicht rückgängig gemacht werden.",
+      },
       archive_chat: { error: "Fehler beim Archivieren des Chats", success: "Chat erfolgreich archiviert" },
       restore_chat: { error: "Fehler beim Wiederherstellen des Chats", success: "Chat erfolgreich wiederhergestellt" },
       rename_chat: {

@@ -18,7 +18,12 @@ export const en = {
         cta_retry: "Retry",
         cta_new_chat: "Go to New Chat",
       },
-      delete_chat: { error: "Error deleting chat", success: "Chat successfully deleted" },
+      delete_chat: {
+        error: "Error deleting chat",
+        success: "Chat successfully deleted",
+        confirm_title: "Delete this chat?",
+        confirm_description: "This cannot be undone.",
+      },
       archive_chat: { error: "Error archiving chat", success: "Chat successfully archived" },
       restore_chat: { error: "Error restoring chat", success: "Chat successfully restored" },
       rename_chat: {

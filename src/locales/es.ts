@@ -18,7 +18,12 @@ export const es = {
         cta_retry: "Reintentar",
         cta_new_chat: "Ir a un chat nuevo",
       },
-      delete_chat: { error: "Error al eliminar el chat", success: "Chat eliminado correctamente" },
+      delete_chat: {
+        error: "Error al eliminar el chat",
+        success: "Chat eliminado correctamente",
+        confirm_title: "¿Eliminar este chat?",
+        confirm_description: "Esta acción no se puede deshacer.",
+      },
       archive_chat: { error: "Error al archivar el chat", success: "Chat archivado correctamente" },
       restore_chat: { error: "Error al restaurar el chat", success: "Chat restaurado correctamente" },
       rename_chat: {

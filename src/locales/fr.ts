@@ -18,7 +18,12 @@ export const fr = {
         cta_retry: "Réessayer",
         cta_new_chat: "Aller au nouveau chat",
       },
-      delete_chat: { error: "Erreur lors de la suppression du chat", success: "Chat supprimé" },
+      delete_chat: {
+        error: "Erreur lors de la suppression du chat",
+        success: "Chat supprimé",
+        confirm_title: "Supprimer ce chat ?",
+        confirm_description: "Cette action est irréversible.",
+      },
       archive_chat: { error: "Erreur lors de l'archivage du chat", success: "Chat archivé" },
       restore_chat: { error: "Erreur lors de la restauration du chat", success: "Chat restauré" },
       rename_chat: {

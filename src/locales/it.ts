@@ -18,7 +18,12 @@ export const it = {
         cta_retry: "Riprova",
         cta_new_chat: "Vai a una nuova chat",
       },
-      delete_chat: { error: "Errore durante l'eliminazione della chat", success: "Chat eliminata" },
+      delete_chat: {
+        error: "Errore durante l'eliminazione della chat",
+        success: "Chat eliminata",
+        confirm_title: "Eliminare questa chat?",
+        confirm_description: "Questa azione non può essere annullata.",
+      },
       archive_chat: { error: "Errore durante l'archiviazione della chat", success: "Chat archiviata" },
       restore_chat: { error: "Errore durante il ripristino della chat", success: "Chat ripristinata" },
       rename_chat: {

@@ -18,7 +18,12 @@ export const pl = {
         cta_retry: "Spróbuj ponownie",
         cta_new_chat: "Przejdź do nowego czatu",
       },
-      delete_chat: { error: "Błąd podczas usuwania czatu", success: "Czat został usunięty" },
+      delete_chat: {
+        error: "Błąd podczas usuwania czatu",
+        success: "Czat został usunięty",
+        confirm_title: "Usunąć ten czat?",
+        confirm_description: "Tej operacji nie można cofnąć.",
+      },
       archive_chat: { error: "Błąd podczas archiwizowania czatu", success: "Czat został zarchiwizowany" },
       restore_chat: { error: "Błąd podczas przywracania czatu", success: "Czat został przywrócony" },
       rename_chat: {

@@ -18,7 +18,12 @@ export const ptBR = {
         cta_retry: "Tentar novamente",
         cta_new_chat: "Ir para um novo chat",
       },
-      delete_chat: { error: "Erro ao excluir o chat", success: "Chat excluído com sucesso" },
+      delete_chat: {
+        error: "Erro ao excluir o chat",
+        success: "Chat excluído com sucesso",
+        confirm_title: "Excluir este chat?",
+        confirm_description: "Esta ação não pode ser desfeita.",
+      },
       archive_chat: { error: "Erro ao arquivar o chat", success: "Chat arquivado com sucesso" },
       restore_chat: { error: "Erro ao restaurar o chat", success: "Chat restaurado com sucesso" },
       rename_chat: {

@@ -6,6 +6,7 @@ import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 import { createAnswerStore } from "./answers";
 import { ANSWER_IMAGE_PATH, type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
 import { CONNECTOR_AUTHORIZE_PATH, handleConnectorAuthorize } from "./connector-auth";
+import { FILES_PATH, handleFiles } from "./files";
 import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { ANSWER_IMAGE_PNG, faviconPng } from "./png";
 import { appRouter } from "./router";
@@ -109,6 +110,10 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
     }
     if (url.pathname.startsWith(`${IDENTITY_BASE_PATH}/`)) {
       void handleIdentity(state, req, res, url.pathname.slice(IDENTITY_BASE_PATH.length));
+      return;
+    }
+    if (url.pathname.startsWith(FILES_PATH)) {
+      void handleFiles(state, req, res, url.pathname);
       return;
     }
     if (url.pathname === "/__scenario" && options.scenarios) {

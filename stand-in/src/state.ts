@@ -40,6 +40,8 @@ export type StandInState = {
   integrations: OtherIntegration[];
   /** connector authorisations handed out by `integrations.getAuthUrl`, by their state parameter, until used */
   connectorGrants: Map<string, ConnectorGrant>;
+  /** file storage: upload id → the bytes put there */
+  files: Map<string, { body: Buffer; contentType: string }>;
   /** product events received, in order */
   events: { name: string; properties: Record<string, unknown> }[];
   /** news-agency article id → its HTML, as the server would fetch it for the user's answers */
@@ -102,6 +104,7 @@ export function createState(): StandInState {
     chats: new Map(),
     messages: new Map(),
     tosAccepted: new Set(),
+    files: new Map(),
     agents: [],
     legacyAgents: [],
     libraries: [],

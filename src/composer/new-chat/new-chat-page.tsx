@@ -3,12 +3,12 @@ import { Keyboard, Pressable, View } from "react-native";
 
 import { NewChatIntegrationProvider } from "@/composer/integrations";
 import { MessageInput, type SubmittedMessage, useCloseBottomSheetsOnNavigate } from "@/composer/message-input";
+import { ChatHeader } from "@/conversation/chat-actions";
 import { type FocusableInput, useBottomSheetStatus } from "@/design-system/bottom-sheets";
 import { CorvaneChatLogo, Loader } from "@/design-system/icons";
 import { KeyboardAvoidingViewBase, useIsDrawerOpen } from "@/design-system/layout";
 import { Prgph } from "@/design-system/typography";
 
-import { NewChatHeader } from "./new-chat-header";
 import { useNewChat } from "./use-new-chat";
 
 /** The screen of a chat that does not exist yet; its first prompt creates the chat and opens it. */
@@ -47,7 +47,7 @@ function NewChatPageBody({ messageInputRef }: { messageInputRef: React.RefObject
         </View>
       )}
       <KeyboardAvoidingViewBase className="flex-1 justify-between bg-transparent">
-        <NewChatHeader />
+        <ChatHeader />
         <Pressable className="flex-1" accessible={false} importantForAccessibility="no" onPress={Keyboard.dismiss}>
           {isLoading && pendingPrompt ? (
             <View testID="pending-prompt" className="items-end px-4 pt-4">

@@ -298,7 +298,9 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
   }, [chatId, client, utils, sendChatRequest]);
 
   const handleRewriteUserMessage = useCallback(
-    ({ message, text }: { message: Message; text: string }) => {
+    async ({ message, text }: { message: Message; text: string }) => {
+      // One request at a time: an edit made meanwhile would show a prompt the server never receives.
+      if (chatRequests.isRunning(chatId)) return;
       const placeholder = createPlaceholderAssistantMessage({ chatId, turn: message.turn + 1 });
       editCachedMessages(utils, chatId, (items) => withRewrittenPrompt(items, message, text, placeholder));
       return sendChatRequest({

@@ -16,6 +16,8 @@ export type ChatMessageProps = {
   isTesselPro?: boolean | null;
   isWorking: boolean;
   isReadOnly: boolean;
+  /** a prompt is not edited while an answer runs: the edit's request would not be sent */
+  isAssistantActive?: boolean;
   handleRetry?: () => void;
   chatRequestError: ChatRequestError | null;
   onReferencePress?: OnReferencePress;
@@ -30,6 +32,7 @@ export const ChatMessage = memo(function ChatMessage({
   isTesselPro,
   isWorking,
   isReadOnly,
+  isAssistantActive = false,
   handleRetry,
   chatRequestError,
   onReferencePress,
@@ -51,7 +54,13 @@ export const ChatMessage = memo(function ChatMessage({
     );
   }
   if (message.role === "user") {
-    return <UserMessage message={message} handleRewriteUserMessage={handleRewriteUserMessage} />;
+    return (
+      <UserMessage
+        message={message}
+        handleRewrite={handleRewriteUserMessage}
+        isEditDisabled={isReadOnly || isAssistantActive}
+      />
+    );
   }
   return (
     <AssistantMessage

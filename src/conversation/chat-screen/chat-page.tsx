@@ -4,6 +4,12 @@ import { type LayoutChangeEvent, View } from "react-native";
 
 import { deleteAllLocalFiles, useUploadableFiles } from "@/composer/attachments";
 import { MessageInput, useCloseBottomSheetsOnNavigate } from "@/composer/message-input";
+import {
+  ChatHeader,
+  ChatRequestAbortContext,
+  RenameChatAndroidBottomSheet,
+  useRenameChatMutation,
+} from "@/conversation/chat-actions";
 import { ShareChatBottomSheet } from "@/conversation/chat-actions/share";
 import { useForceRefreshOnChatChange, useSendChatRequest, useSubmitMessage } from "@/conversation/chat-request";
 import {
@@ -11,11 +17,13 @@ import {
   ChatErrorCard,
   type ChatInfo,
   type ChatInfoError,
+  RewriteUserMessageSheet,
   useActiveChatMessages,
   useChatInfo,
   useChatRequestError,
   useExtraHeightLayout,
   useProcessMessages,
+  useRewriteUserMessage,
 } from "@/conversation/messages";
 import { ReactionDetailPromptBottomSheet, useCommentAssistantMessage } from "@/conversation/messages/reactions";
 import { ReferencesBottomSheet, useReferencesBottomSheet } from "@/conversation/references";
@@ -23,10 +31,10 @@ import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { KeyboardAvoidingViewBase } from "@/design-system/layout";
 import { isRPCNetworkError } from "@/foundation/logging";
 import { useSessionQuery } from "@/foundation/rpc";
+import { useIsLoggedIn } from "@/foundation/session";
 
 import { ChatIntegrationProvider } from "./chat-integration-provider";
 import { ChatReadOnlyMessage } from "./chat-read-only-message";
-import { ChatTitleBar } from "./chat-title-bar";
 import { ChatView } from "./chat-view";
 import { useContinueChat } from "./use-continue-chat";
 
@@ -64,22 +72,27 @@ export type ChatPageInnerProps = {
 };
 
 export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInputRef }: ChatPageInnerProps) {
-  const { title, isReadOnly, isChatInfoPending, hasTitleBeenGenerated, chatInfoError } = chatInfo;
+  const { title, isPinned, isReadOnly, isChatInfoPending, hasTitleBeenGenerated, chatInfoError } = chatInfo;
   const { messageActiveTree, latestMessage, hasPrivateFiles, isLoadingMessages, refreshMessages } = activeChatMessages;
 
   const { messages } = useProcessMessages({ messageActiveTree });
   const session = useSessionQuery();
   const isTesselPro = session.data?.organization.isTesselPro;
   const { onChatRequestError, chatRequestError } = useChatRequestError(chatId);
-  const { sendChatRequest, handleRetry, stop, isFetching, isGenerating } = useSendChatRequest({
-    chatId,
-    onChatRequestError,
-    latestMessage,
-    hasTitleBeenGenerated,
-  });
+  const { sendChatRequest, handleRetry, handleRewriteUserMessage, stop, isFetching, isGenerating } = useSendChatRequest(
+    {
+      chatId,
+      onChatRequestError,
+      latestMessage,
+      hasTitleBeenGenerated,
+    },
+  );
   const { onContainerLayout, onFooterLayout } = useExtraHeightLayout();
   const { openedReferences, onReferencePress, onMessageReferencesPress } = useReferencesBottomSheet();
   const { commentedMessage, setMessageCommented, onChangeReactionSheet } = useCommentAssistantMessage();
+  const chatActions = useChatActions({ chatId, isReadOnly, chatInfoError, stop });
+  const { messageBeingRewritten, setMessageBeingRewritten, handleSubmitRewriteMessage, onChangeRewriteSheet } =
+    useRewriteUserMessage({ handleRewriteUserMessage });
 
   // A chat opened without its answer (just created, or left unanswered) asks for it once, the way Retry does: a
   // prompt the server never stored is sent again rather than an earlier answer regenerated.
@@ -124,7 +137,16 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
 
   return (
     <KeyboardAvoidingViewBase>
-      <ChatTitleBar chatId={chatId} content={shouldHideChatTitle ? "" : title} />
+      <ChatRequestAbortContext.Provider value={chatActions.abortChatRequest}>
+        <ChatHeader
+          chatId={chatId}
+          content={shouldHideChatTitle ? "" : title}
+          isPinned={isPinned}
+          isReadOnly={isReadOnly}
+          isChatMenuAvailable={chatActions.isChatMenuAvailable}
+          onPressRenameChat={chatActions.onPressRenameChat}
+        />
+      </ChatRequestAbortContext.Provider>
       <View className="flex-1" onLayout={onContainerLayout}>
         {disabled ? (
           <View className="flex-1 justify-center p-4">
@@ -144,6 +166,7 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
             handleCommentAssistantMessage={setMessageCommented}
             isLoadingMessages={isLoadingMessages}
             refreshMessages={refreshMessages}
+            handleRewriteUserMessage={setMessageBeingRewritten}
           />
         )}
         <View onLayout={onFooterLayoutEvent}>
@@ -170,6 +193,37 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
       <ReferencesBottomSheet chatId={chatId} references={openedReferences} />
       <ReactionDetailPromptBottomSheet message={commentedMessage} onChange={onChangeReactionSheet} />
       <ShareChatBottomSheet chatId={chatId} />
+      <RewriteUserMessageSheet
+        initialMessage={messageBeingRewritten}
+        handleSubmit={handleSubmitRewriteMessage}
+        onChange={onChangeRewriteSheet}
+      />
+      <RenameChatAndroidBottomSheet name="RenameChatChatPage" handleRenameChat={chatActions.handleRenameChat} />
     </KeyboardAvoidingViewBase>
   );
+}
+
+/** The header's menu and its rename sheet, for the open chat. */
+function useChatActions({
+  chatId,
+  isReadOnly,
+  chatInfoError,
+  stop,
+}: {
+  chatId: string;
+  isReadOnly: boolean;
+  chatInfoError: unknown;
+  stop: () => void;
+}) {
+  const signedIn = useIsLoggedIn();
+  const { showRenameChat, handleRenameChat } = useRenameChatMutation({ sheetName: "RenameChatChatPage" });
+  const onPressRenameChat = useCallback(() => showRenameChat(chatId), [showRenameChat, chatId]);
+  // A deleted chat's answer stops streaming: this screen's request is the only one it can have.
+  const abortChatRequest = useCallback((id: string) => (id === chatId ? stop() : undefined), [chatId, stop]);
+  return {
+    isChatMenuAvailable: signedIn && !isReadOnly && !chatInfoError,
+    onPressRenameChat,
+    handleRenameChat,
+    abortChatRequest,
+  };
 }

@@ -82,6 +82,7 @@ export const ChatView = memo(function ChatView({
           isTesselPro={isTesselPro}
           isWorking={isLastAnswer && isAssistantActive}
           isReadOnly={isReadOnly}
+          isAssistantActive={isAssistantActive}
           handleRetry={isLastAnswer ? handleRetry : undefined}
           chatRequestError={isLastAnswer && !errorAfterPrompt ? chatRequestError : null}
           onReferencePress={onReferencePress}

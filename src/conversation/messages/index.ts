@@ -71,4 +71,19 @@ export {
 } from "./use-active-chat-messages";
 export { type ChatInfo, useChatInfo } from "./use-chat-info";
 export { useProcessMessages } from "./use-process-messages";
+export { DocumentCard, type DocumentCardProps } from "./user/document-card";
+export { documentCachePath, sanitizeFileName } from "./user/document-path";
+export { LongPressable, type LongPressableProps } from "./user/long-pressable";
+export { RewriteUserMessageSheet, type RewriteUserMessageSheetProps } from "./user/rewrite-user-message-sheet";
+export { type HandleRewriteUserMessage, useRewriteUserMessage } from "./user/use-rewrite-user-message";
+export { UserDocument } from "./user/user-document";
+export { UserImage } from "./user/user-image";
 export { UserMessage, type UserMessageProps } from "./user/user-message";
+export {
+  splitUserMessageFiles,
+  type UserMessageDocument,
+  type UserMessageFiles,
+  type UserMessageImage,
+  useUserMessageFiles,
+} from "./user/user-message-files";
+export { UserMessageMenu, type UserMessageMenuProps } from "./user/user-message-menu";

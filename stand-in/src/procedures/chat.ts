@@ -165,7 +165,8 @@ export const chatRouter = router({
     }),
 
   updateTitle: ownerProcedure
-    .input(z.object({ chatId: z.string(), userTitle: z.string().min(1) }))
+    // a title of spaces alone is no title, as on the server
+    .input(z.object({ chatId: z.string(), userTitle: z.string().trim().min(1) }))
     .mutation(({ ctx, input }): Chat => {
       const chat = ownChat(ctx.state, ctx.ownerId, input.chatId);
       chat.userTitle = input.userTitle;

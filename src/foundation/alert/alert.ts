@@ -1,0 +1,8 @@
+import { Alert } from "react-native";
+
+import { type ShowAlert } from "./types";
+
+/** A native alert; on the phone the platform draws it and runs the pressed button's handler. */
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  Alert.alert(title, message, buttons, options);
+};
