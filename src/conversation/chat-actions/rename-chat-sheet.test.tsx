@@ -5,7 +5,7 @@ import { ScreenProviders } from "../../../jest/composer-host";
 import { RenameChatAndroidBottomSheet } from "./rename-chat-sheet";
 
 // The kit's own stand-in shows the content at once; the sheet's movements are played through its animate handler.
-jest.mock("@gorhom/bottom-sheet", () => require("@gorhom/bottom-sheet/mock"));
+jest.mock("@gorhom/bottom-sheet", () => jest.requireActual("@gorhom/bottom-sheet/mock"));
 // Under Jest the design system's button never finishes re-rendering once its disabled state changes (its styles are
 // walked without end); a plain pressable with the same role, label and state stands in for it here.
 jest.mock("@/design-system/buttons", () => {
