@@ -271,3 +271,29 @@ describe("connector authorisation", () => {
     ).rejects.toMatchObject({ data: { code: "NOT_FOUND" } });
   });
 });
+
+it("stores file bytes at their upload address and serves them back, 404 for an address that holds nothing", async () => {
+  const url = `${standIn.url}/files/upload-test`;
+  expect((await fetch(url)).status).toBe(404);
+  expect(
+    (await fetch(url, { method: "PUT", body: "%PDF-1", headers: { "Content-Type": "application/pdf" } })).status,
+  ).toBe(200);
+  const served = await fetch(url);
+  expect([served.status, served.headers.get("content-type"), await served.text()]).toEqual([
+    200,
+    "application/pdf",
+    "%PDF-1",
+  ]);
+  expect((await fetch(url, { method: "DELETE" })).status).toBe(204);
+  expect((await fetch(url)).status).toBe(404);
+});
+
+it("refuses a user title of spaces alone and keeps a title without its outer spaces", async () => {
+  const owner = client({ cookie: "anonymousUser=title-test;" });
+  const input = { content: "tides", files: [], model: "", features: [], integrations: [], libraries: [] };
+  const { chatId } = await owner.message.newChat.mutate(input);
+  await expect(owner.chat.updateTitle.mutate({ chatId, userTitle: "   " })).rejects.toMatchObject({
+    data: { code: "BAD_REQUEST" },
+  });
+  expect((await owner.chat.updateTitle.mutate({ chatId, userTitle: " Moon " })).userTitle).toBe("Moon");
+});

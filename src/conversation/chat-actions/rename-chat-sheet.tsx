@@ -8,12 +8,13 @@ import {
   BottomSheetContent,
   type BottomSheetProps,
   BottomSheetSectionTitle,
+  BottomSheetTextInput,
   closeBottomSheet,
   useBottomSheetUtils,
 } from "@/design-system/bottom-sheets";
 import { Button, ButtonTitle } from "@/design-system/buttons";
-import { TextInput } from "@/design-system/inputs";
-import { Prgph } from "@/design-system/typography";
+import { useTheme } from "@/design-system/theme";
+import { BASE_FONT_STYLE, Prgph } from "@/design-system/typography";
 
 export type RenameChatAndroidBottomSheetProps = Omit<BottomSheetProps, "children" | "name"> & {
   name: "RenameChatChatPage" | "RenameChatSideBar";
@@ -29,6 +30,7 @@ export const RenameChatAndroidBottomSheet = memo(function RenameChatAndroidBotto
 }: RenameChatAndroidBottomSheetProps) {
   const { t } = useTranslation("Chat");
   const { isBottomSheetVisible } = useBottomSheetUtils();
+  const { color } = useTheme();
   const [text, setText] = useState("");
   // only spaces are no title
   const hasText = text.trim().length > 0;
@@ -53,7 +55,8 @@ export const RenameChatAndroidBottomSheet = memo(function RenameChatAndroidBotto
         <BottomSheetSectionTitle>{t("mobile.rename_chat.title")}</BottomSheetSectionTitle>
         <Prgph className="text-subtle">{t("mobile.rename_chat.description")}</Prgph>
         <View className="h-3" />
-        <TextInput
+        {/* the sheet's field takes no class names: its look is given as a style */}
+        <BottomSheetTextInput
           testID="rename-chat-input"
           accessibilityLabel={t("mobile.rename_chat.title")}
           defaultValue={text}
@@ -61,6 +64,18 @@ export const RenameChatAndroidBottomSheet = memo(function RenameChatAndroidBotto
           autoFocus
           returnKeyType="send"
           onSubmitEditing={confirm}
+          placeholderTextColor={color("--text-placeholder")}
+          style={[
+            BASE_FONT_STYLE,
+            {
+              minHeight: 44,
+              paddingHorizontal: 12,
+              borderWidth: 1,
+              borderRadius: 8,
+              borderColor: color("--border-darker"),
+              color: color("--text-default"),
+            },
+          ]}
         />
         <View className="h-4" />
         <View className="flex-row gap-3">

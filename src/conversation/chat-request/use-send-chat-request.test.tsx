@@ -327,6 +327,25 @@ describe("a prompt in an open chat", () => {
     expect(texts(offline)).toEqual(texts(path));
   });
 
+  it("an edit while a request runs changes nothing and sends nothing", async () => {
+    setScenario({ chunks: 20, pauseMs: 40 });
+    const chatId = seedChat();
+    const view = renderChat({ chatId });
+    await loaded(view);
+    const prompt = view.result.current.messageActiveTree[0]!;
+    let retry: Promise<void> | undefined;
+    act(() => {
+      retry = view.result.current.sendChatRequest({ mode: "retry" });
+    });
+    await waitFor(() => expect(chatRequests()).toHaveLength(1));
+    const before = texts(view.cached());
+    await act(() => view.result.current.handleRewriteUserMessage({ message: prompt, text: "Tell me about waves" }));
+    expect(texts(view.cached())).toEqual(before);
+    expect(view.cached().some((m) => m.content === "Tell me about waves")).toBe(false);
+    await act(() => retry!);
+    expect(chatRequests()).toHaveLength(1);
+  });
+
   it("marks the prompt, not the answer, with the moderation category", async () => {
     setScenario({ chunks: 2, moderation: "self_harm" });
     const chatId = seedChat({ answered: false });
