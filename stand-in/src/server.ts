@@ -8,6 +8,7 @@ import { type ChatRequestBody, type ChatScenario, handleChatRequest } from "./ch
 import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { appRouter } from "./router";
 import { createState, type StandInState } from "./state";
+import { handleStorage } from "./storage";
 
 export type StandInOptions = {
   port?: number;
@@ -103,6 +104,7 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
         });
       return;
     }
+    if (handleStorage(state, req, res, url)) return;
     if (url.pathname.startsWith(`${IDENTITY_BASE_PATH}/`)) {
       void handleIdentity(state, req, res, url.pathname.slice(IDENTITY_BASE_PATH.length));
       return;

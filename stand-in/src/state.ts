@@ -1,3 +1,4 @@
+import type { StoredBlob } from "./storage";
 import type {
   Agent,
   Chat,
@@ -45,6 +46,12 @@ export type StandInState = {
   requests: RecordedRequest[];
   /** a counter for ids that stay readable in test failures */
   nextId: number;
+  /** file storage: the ids of the upload addresses handed out, the blobs written, the ids DELETE was asked for */
+  uploadIds: Set<string>;
+  blobs: Map<string, StoredBlob>;
+  deletedBlobs: string[];
+  /** PUTs received, for the scenario's first failures */
+  putCount: number;
 };
 
 export type RecordedRequest = { method: string; path: string; headers: Record<string, string | string[] | undefined> };
@@ -103,6 +110,10 @@ export function createState(): StandInState {
     scenario: {},
     requests: [],
     nextId: 1,
+    uploadIds: new Set(),
+    blobs: new Map(),
+    deletedBlobs: [],
+    putCount: 0,
   };
 }
 

@@ -1,31 +1,17 @@
-import { createContext, type RefObject, use, useCallback, useMemo, useState } from "react";
+import { type RefObject, useCallback, useId, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
 import { useIsLoggedIn } from "@/foundation/session";
 import { showInfoToast } from "@/foundation/toast";
 
-import { type Attachment, type AttachmentsLeft, getAttachmentsLeft } from "./types";
-import { useIsUploadingFiles } from "./uploads";
+import { type AttachmentContextValue } from "./attachment-context";
+import { getAttachmentsLeft } from "./file-types";
+import { usePickDocumentsMutation, usePickOrTakeImages } from "./pickers";
+import { type Attachment } from "./types";
+import { useIsUploadingFiles, useUploadableFiles } from "./uploads";
 
-export type AttachmentContextValue = {
-  files: Attachment[];
-  attachmentsLeft: AttachmentsLeft;
-  isUploadingFiles: boolean;
-  handleFileUpload: (files: readonly Attachment[]) => void;
-  handleDismissFile: (localUrl: string | undefined) => void;
-  openAttachmentBottomSheet: () => void;
-  showHint: ReturnType<typeof useMessageInputBottomSheet>["showHint"];
-};
-
-export const AttachmentContext = createContext<AttachmentContextValue | null>(null);
-AttachmentContext.displayName = "AttachmentContext";
-
-export function useAttachmentContext(): AttachmentContextValue {
-  const value = use(AttachmentContext);
-  if (!value) throw new Error("useAttachmentContext must be used within an AttachmentContextProvider");
-  return value;
-}
+export { AttachmentContext, type AttachmentContextValue, useAttachmentContext } from "./attachment-context";
 
 /** Keeps the first record of each name: an attachment already present is not added twice. */
 export function mergeAttachments(current: readonly Attachment[], incoming: readonly Attachment[]): Attachment[] {
@@ -34,12 +20,20 @@ export function mergeAttachments(current: readonly Attachment[], incoming: reado
   return merged;
 }
 
+/** The finished uploads in the order of the composer's chips. */
+export function inChipOrder(files: readonly Attachment[], uploads: readonly Attachment[]): Attachment[] {
+  return files.flatMap((file) => uploads.find((upload) => upload.localUrl === file.localUrl) ?? []);
+}
+
 /** The composer's attached files and the sheet that adds them. */
 export function useAttachmentManager({ messageInputRef }: { messageInputRef: RefObject<FocusableInput | null> }) {
   const { t } = useTranslation("Chat");
   const signedIn = useIsLoggedIn();
+  const uploadScope = useId();
   const [files, setFiles] = useState<Attachment[]>([]);
-  const isUploadingFiles = useIsUploadingFiles();
+  const isUploadingFiles = useIsUploadingFiles({ scope: uploadScope });
+  const { uploadedFiles: uploads } = useUploadableFiles({ scope: uploadScope });
+  const uploadedFiles = useMemo(() => inChipOrder(files, uploads), [files, uploads]);
   const sheet = useMessageInputBottomSheet({ messageInputRef });
 
   const handleFileUpload = useCallback(
@@ -48,6 +42,7 @@ export function useAttachmentManager({ messageInputRef }: { messageInputRef: Ref
         showInfoToast(t("mobile.attachment.errors.logged_out"));
         return;
       }
+      if (incoming.length === 0) return;
       setFiles((current) => mergeAttachments(current, incoming));
     },
     [signedIn, t],
@@ -63,23 +58,45 @@ export function useAttachmentManager({ messageInputRef }: { messageInputRef: Ref
     [],
   );
 
+  const { mutateAsync: pickDocuments, isPending: isPickDocumentsLoading } = usePickDocumentsMutation(handleFileUpload);
+  const { pickOrTakeImages, isLoading: isPickOrTakeImagesLoading } = usePickOrTakeImages();
+
   const attachmentsLeft = useMemo(() => getAttachmentsLeft(files), [files]);
   const attachmentContextValue = useMemo<AttachmentContextValue>(
     () => ({
       files,
       attachmentsLeft,
       isUploadingFiles,
+      isPickOrTakeImagesLoading,
+      isPickDocumentsLoading,
       handleFileUpload,
       handleDismissFile,
+      pickOrTakeImages,
+      pickDocuments,
       openAttachmentBottomSheet: sheet.open,
       showHint: sheet.showHint,
+      uploadScope,
     }),
-    [files, attachmentsLeft, isUploadingFiles, handleFileUpload, handleDismissFile, sheet.open, sheet.showHint],
+    [
+      files,
+      attachmentsLeft,
+      isUploadingFiles,
+      isPickOrTakeImagesLoading,
+      isPickDocumentsLoading,
+      handleFileUpload,
+      handleDismissFile,
+      pickOrTakeImages,
+      pickDocuments,
+      sheet.open,
+      sheet.showHint,
+      uploadScope,
+    ],
   );
   const attachmentBottomSheetProps = useMemo(() => ({ ref: sheet.ref, onAnimate: sheet.onAnimate }), [sheet]);
 
   return {
     files,
+    uploadedFiles,
     handleFileUpload,
     removeAllFiles,
     restoreFiles,

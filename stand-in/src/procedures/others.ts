@@ -2,6 +2,7 @@ import { TRPCError } from "@trpc/server";
 import { z } from "zod";
 
 import { newId } from "../state";
+import { signedBlobUrl } from "../storage";
 import { authedProcedure, ownerProcedure, publicProcedure, router } from "../trpc";
 import {
   type Agent,
@@ -53,9 +54,17 @@ export const libraryRouter = router({
 export const fileRouter = router({
   uploadFile: ownerProcedure
     .input(z.object({ type: z.enum(FILE_TYPES), count: z.number().int().min(1).max(10) }))
-    .mutation(({ ctx, input }) => ({
-      uploadURLs: Array.from({ length: input.count }, () => `${ctx.origin}/files/${newId(ctx.state, "upload")}`),
-    })),
+    .mutation(({ ctx, input }) => {
+      // {"uploads": {"urlCount": 0}} hands out fewer addresses than asked for
+      const urlCount = (ctx.state.scenario.uploads as { urlCount?: number } | undefined)?.urlCount ?? input.count;
+      return {
+        uploadURLs: Array.from({ length: urlCount }, () => {
+          const id = newId(ctx.state, "upload");
+          ctx.state.uploadIds.add(id);
+          return signedBlobUrl(ctx.origin, "files", id);
+        }),
+      };
+    }),
 });
 
 export const eventRouter = router({
