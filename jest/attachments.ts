@@ -13,6 +13,7 @@ type FakeImagePicker = FakePicker & {
 type FakeShareIntent = {
   __setShareIntent: (value: { shareIntent: Record<string, unknown>; error?: string | null }) => void;
   __resetShareIntent: () => void;
+  __resetSpy: jest.Mock;
 };
 
 export const testFiles = (FileSystem as unknown as FakeFileSystem).__testFiles;

@@ -208,6 +208,7 @@ jest.mock("expo-share-intent", () => {
       current = { hasShareIntent: true, error: null, ...value, shareIntent: { ...empty, ...value.shareIntent } };
       for (const listener of listeners) listener();
     },
+    __resetSpy: resetShareIntent,
     __resetShareIntent: () => {
       current = { hasShareIntent: false, shareIntent: empty, error: null };
       resetShareIntent.mockClear();

@@ -69,7 +69,6 @@ export function useUploadFileMutation({
   const abort = useRef(new AbortController());
   const prepared = useRef<PreparedUpload | null>(null);
   const running = useRef<Promise<unknown> | null>(null);
-  const task = useRef<PutTask | null>(null);
   const uploaded = useRef(false);
   const cleanedUp = useRef(false);
 
@@ -87,10 +86,10 @@ export function useUploadFileMutation({
       });
   }, []);
 
+  // A PUT under way is left to finish rather than cut: cut, the storage may still commit it after the DELETE.
   const abandon = useCallback(() => {
     if (abort.current.signal.aborted) return;
     abort.current.abort();
-    task.current?.cancel();
     cleanUpAbandoned();
   }, [cleanUpAbandoned]);
 
@@ -105,8 +104,7 @@ export function useUploadFileMutation({
       for (let attempt = 1; attempt <= UPLOAD_ATTEMPTS; attempt++) {
         if (signal.aborted) throw new UploadAbandoned();
         // a task runs once: every attempt gets its own
-        const put = createPutTask(upload);
-        task.current = put;
+        const put: PutTask = createPutTask(upload);
         try {
           const status = await put.run();
           if (signal.aborted) throw new UploadAbandoned();
@@ -115,8 +113,6 @@ export function useUploadFileMutation({
         } catch (error) {
           if (signal.aborted) throw new UploadAbandoned();
           lastError = error;
-        } finally {
-          task.current = null;
         }
         if (attempt < UPLOAD_ATTEMPTS) await sleep(uploadRetryDelay(attempt), signal);
       }
