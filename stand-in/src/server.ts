@@ -8,7 +8,7 @@ import { type ChatRequestBody, type ChatScenario, handleChatRequest } from "./ch
 import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { appRouter } from "./router";
 import { createState, type StandInState } from "./state";
-import { handleStorage } from "./storage";
+import { handleStorage, type LibrarySeed, seedLibraries, storageReport } from "./storage";
 
 export type StandInOptions = {
   port?: number;
@@ -115,6 +115,17 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
         else state.scenario = { ...state.scenario, ...(body as Record<string, unknown>) };
         res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ scenario: state.scenario }));
       });
+      return;
+    }
+    if (url.pathname === "/__seed" && options.scenarios && req.method === "POST") {
+      void readJson(req).then((body) => {
+        seedLibraries(state, body as LibrarySeed);
+        res.writeHead(200, { "Content-Type": "application/json" }).end("{}");
+      });
+      return;
+    }
+    if (url.pathname === "/__storage" && options.scenarios) {
+      res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify(storageReport(state)));
       return;
     }
     if (url.pathname === "/__health") {

@@ -4,6 +4,7 @@ import type {
   Chat,
   DocumentLibrary,
   LegacyAgent,
+  LibraryDocument,
   Message,
   Organization,
   OrganizationRole,
@@ -52,7 +53,11 @@ export type StandInState = {
   deletedBlobs: string[];
   /** PUTs received, for the scenario's first failures */
   putCount: number;
+  /** library id → its documents, each with the bytes a download answers */
+  libraryDocuments: Map<string, StoredLibraryDocument[]>;
 };
+
+export type StoredLibraryDocument = LibraryDocument & { bytes: Buffer };
 
 export type RecordedRequest = { method: string; path: string; headers: Record<string, string | string[] | undefined> };
 
@@ -114,6 +119,7 @@ export function createState(): StandInState {
     blobs: new Map(),
     deletedBlobs: [],
     putCount: 0,
+    libraryDocuments: new Map(),
   };
 }
 

@@ -41,8 +41,29 @@ async function readBody(req: http.IncomingMessage): Promise<Buffer> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** PUT and DELETE of `/files/:id`; true when the request was the storage's. */
+/** `{"downloads": {...}}`: how the library files answer. */
+export type DownloadScenario = { status?: number; delayMs?: number };
+
+/** GET of `/library-files/:id`: a library document's bytes under a read grant. */
+function handleLibraryFile(state: StandInState, res: http.ServerResponse, url: URL, id: string) {
+  const scenario = (state.scenario.downloads ?? {}) as DownloadScenario;
+  void (async () => {
+    if (scenario.delayMs) await wait(scenario.delayMs);
+    if (!hasValidSignature(url, "library-files", id)) return res.writeHead(403).end("AuthenticationFailed");
+    if (scenario.status) return res.writeHead(scenario.status, { "Content-Type": "text/plain" }).end("Scenario status");
+    const document = [...state.libraryDocuments.values()].flat().find((doc) => doc.id === id);
+    if (!document) return res.writeHead(404, { "Content-Type": "text/plain" }).end("BlobNotFound");
+    res.writeHead(200, { "Content-Type": document.mime_type }).end(document.bytes);
+  })();
+}
+
+/** PUT and DELETE of `/files/:id`, GET of `/library-files/:id`; true when the request was the storage's. */
 export function handleStorage(state: StandInState, req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+  const library = /^\/library-files\/([^/]+)$/.exec(url.pathname);
+  if (library && req.method === "GET") {
+    handleLibraryFile(state, res, url, decodeURIComponent(library[1]!));
+    return true;
+  }
   const match = /^\/files\/([^/]+)$/.exec(url.pathname);
   if (!match) return false;
   const id = decodeURIComponent(match[1]!);
@@ -73,4 +94,49 @@ export function handleStorage(state: StandInState, req: http.IncomingMessage, re
     if (!res.headersSent) answer(500);
   });
   return true;
+}
+
+/** What `POST /__seed` takes: libraries with their documents (bytes as base64, or a generated text). */
+export type LibrarySeed = {
+  libraries: {
+    id: string;
+    name: string;
+    documents?: { id: string; name: string; mime_type: string; base64?: string }[];
+    /** that many generated PDFs named "Document 1.pdf"… */
+    generated?: number;
+  }[];
+};
+
+export function seedLibraries(state: StandInState, seed: LibrarySeed): void {
+  for (const library of seed.libraries) {
+    state.libraries.push({ id: library.id, name: library.name });
+    const documents = (library.documents ?? []).map((doc) => ({
+      ...doc,
+      bytes: Buffer.from(doc.base64 ?? `%PDF-1.7 ${doc.name}`, doc.base64 ? "base64" : "utf8"),
+    }));
+    for (let n = 1; n <= (library.generated ?? 0); n++) {
+      const name = `Document ${n}.pdf`;
+      documents.push({
+        id: `${library.id}-doc-${n}`,
+        name,
+        mime_type: "application/pdf",
+        bytes: Buffer.from(`%PDF-1.7 ${name}`),
+      });
+    }
+    state.libraryDocuments.set(library.id, documents);
+  }
+}
+
+/** What the storage holds, for tests that look at what the app wrote. */
+export function storageReport(state: StandInState) {
+  return {
+    blobs: [...state.blobs].map(([id, blob]) => ({
+      id,
+      type: blob.type,
+      size: blob.bytes.length,
+      base64: blob.bytes.toString("base64"),
+    })),
+    deleted: state.deletedBlobs,
+    puts: state.putCount,
+  };
 }

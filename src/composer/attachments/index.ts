@@ -48,9 +48,11 @@ export {
   usePickDocumentsMutation,
   usePickOrTakeImages,
 } from "./pickers";
+export { LIBRARY_DOCUMENTS_PAGE_SIZE, MIN_SEARCH_SIZE, useLibraryDocumentsQuery } from "./queries";
 export { RectanglePressableWrapper, type RectanglePressableWrapperProps } from "./rectangle-pressable-wrapper";
 export { deleteRemoteFile, getFileUploadTrpcErrorMessagKey } from "./remote-files";
 export { convertIntentTypeToFileTypeOrThrow, useShareIntentEffect } from "./share-intent";
+export * from "./sheet";
 export {
   type Attachment,
   type AttachmentsLeft,

@@ -2,7 +2,13 @@ import { forwardRef, memo, type Ref, useCallback, useImperativeHandle, useRef, u
 import { useTranslation } from "react-i18next";
 import { Pressable, type TextInput, View } from "react-native";
 
-import { AttachmentContext, FilePreviews, useAttachmentManager, useShareIntentEffect } from "@/composer/attachments";
+import {
+  AttachmentBottomSheet,
+  AttachmentContext,
+  FilePreviews,
+  useAttachmentManager,
+  useShareIntentEffect,
+} from "@/composer/attachments";
 import { useAgentContext } from "@/composer/integrations";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { LoginButton } from "@/design-system/fallback";
@@ -79,6 +85,7 @@ export const MessageInput = memo(
       restoreFiles,
       isUploadingFiles,
       attachmentContextValue,
+      attachmentBottomSheetProps,
     } = useAttachmentManager({ messageInputRef: fieldRef });
     const { isKeyboardVisible } = useKeyboardVisibility({ mode: "will" });
     const { openTextInput } = useTextInputFocus({ ref: fieldRef });
@@ -169,6 +176,7 @@ export const MessageInput = memo(
             </>
           )}
         </View>
+        <AttachmentBottomSheet {...attachmentBottomSheetProps} />
       </AttachmentContext>
     );
   }),

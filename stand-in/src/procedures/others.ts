@@ -1,7 +1,7 @@
 import { TRPCError } from "@trpc/server";
 import { z } from "zod";
 
-import { newId } from "../state";
+import { newId, type StandInState, type StoredLibraryDocument } from "../state";
 import { signedBlobUrl } from "../storage";
 import { authedProcedure, ownerProcedure, publicProcedure, router } from "../trpc";
 import {
@@ -29,6 +29,13 @@ export const integrationsRouter = router({
     })),
 });
 
+function libraryDocumentsOf(state: StandInState, libraryId: string): StoredLibraryDocument[] {
+  if (!state.libraries.some((library) => library.id === libraryId)) {
+    throw new TRPCError({ code: "NOT_FOUND", message: "Library not found" });
+  }
+  return state.libraryDocuments.get(libraryId) ?? [];
+}
+
 export const libraryRouter = router({
   all: authedProcedure.query(({ ctx }): { data: DocumentLibrary[] } => ({ data: ctx.state.libraries })),
   libraryDocuments: authedProcedure
@@ -40,14 +47,23 @@ export const libraryRouter = router({
         cursor: z.number().int().nullish(),
       }),
     )
-    .query(({ input }): LibraryDocumentsPage => ({
-      data: [],
-      pagination: { has_more: false, current_page: input.cursor ?? 1 },
-    })),
+    .query(({ ctx, input }): LibraryDocumentsPage => {
+      const documents = libraryDocumentsOf(ctx.state, input.libraryId);
+      const search = input.search?.toLowerCase();
+      const found = search ? documents.filter((doc) => doc.name.toLowerCase().includes(search)) : documents;
+      const page = Math.max(1, input.cursor ?? 1);
+      const start = (page - 1) * input.pageSize;
+      return {
+        data: found.slice(start, start + input.pageSize).map(({ id, name, mime_type }) => ({ id, name, mime_type })),
+        pagination: { has_more: start + input.pageSize < found.length, current_page: page },
+      };
+    }),
   libraryDocumentUrl: authedProcedure
     .input(z.object({ libraryId: z.string(), documentId: z.string() }))
-    .query((): string => {
-      throw new TRPCError({ code: "NOT_FOUND", message: "Document not found" });
+    .query(({ ctx, input }): string => {
+      const document = libraryDocumentsOf(ctx.state, input.libraryId).find((doc) => doc.id === input.documentId);
+      if (!document) throw new TRPCError({ code: "NOT_FOUND", message: "Document not found" });
+      return signedBlobUrl(ctx.origin, "library-files", document.id);
     }),
 });
 
