@@ -1,6 +1,7 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { useWindowDimensions, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import {
   getDocumentLibraryColor,
@@ -162,6 +163,12 @@ export const AttachmentFlatListItem = memo(function AttachmentFlatListItem({
 export function AttachmentFlatList() {
   const { items, handleEndReached } = useAttachmentFlatListContext();
   const { width, height } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
+  // the list's own padding sits on the safe area, which the sheet's list sets side by side
+  const contentStyle = useMemo(
+    () => ({ paddingLeft: left + 12, paddingRight: right + 12, minHeight: width > height ? undefined : MIN_LIST_HEIGHT }),
+    [left, right, width, height],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: AttachmentListItem; index: number }) => (
       <AttachmentFlatListItem item={item} index={index} />
@@ -181,8 +188,7 @@ export function AttachmentFlatList() {
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.5}
       keyboardShouldPersistTaps="handled"
-      contentContainerClassName="px-3"
-      contentContainerStyle={width > height ? undefined : { minHeight: MIN_LIST_HEIGHT }}
+      contentContainerStyle={contentStyle}
     />
   );
 }
