@@ -166,7 +166,11 @@ export function AttachmentFlatList() {
   const { left, right } = useSafeAreaInsets();
   // the list's own padding sits on the safe area, which the sheet's list sets side by side
   const contentStyle = useMemo(
-    () => ({ paddingLeft: left + 12, paddingRight: right + 12, minHeight: width > height ? undefined : MIN_LIST_HEIGHT }),
+    () => ({
+      paddingLeft: left + 12,
+      paddingRight: right + 12,
+      minHeight: width > height ? undefined : MIN_LIST_HEIGHT,
+    }),
     [left, right, width, height],
   );
   const renderItem = useCallback(

@@ -176,14 +176,19 @@ export function LocalFileAttachmentMenu() {
             onPress={openCamera}
           />
         ) : null}
-        <Button variant="soft" size="lg" className="flex-1" onPress={openGallery}>
-          <ButtonLeadIcon name="image" />
-          <ButtonTitle>{t("mobile.attachment.local_image")}</ButtonTitle>
-        </Button>
-        <Button variant="soft" size="lg" className="flex-1" onPress={() => void handlePickDocuments()}>
-          <ButtonLeadIcon name="paperclip" />
-          <ButtonTitle>{t("mobile.attachment.local_file")}</ButtonTitle>
-        </Button>
+        {/* the button's own classes reach its pressable, not the frame that takes the row's width */}
+        <View className="flex-1">
+          <Button variant="soft" size="lg" onPress={openGallery}>
+            <ButtonLeadIcon name="image" />
+            <ButtonTitle>{t("mobile.attachment.local_image")}</ButtonTitle>
+          </Button>
+        </View>
+        <View className="flex-1">
+          <Button variant="soft" size="lg" onPress={() => void handlePickDocuments()}>
+            <ButtonLeadIcon name="paperclip" />
+            <ButtonTitle>{t("mobile.attachment.local_file")}</ButtonTitle>
+          </Button>
+        </View>
       </View>
       <GalleryPreview
         {...gallery}
