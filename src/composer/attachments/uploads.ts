@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
 
 import { AppLogger } from "@/foundation/logging";
-import { rpc } from "@/foundation/rpc";
 
 import { compressImage } from "./compress-image";
 import { deleteLocalFile } from "./local-files";
+import { useRequestUploadUrl } from "./queries";
 import { deleteRemoteFile, getFileUploadTrpcErrorMessagKey, isSuccessStatus } from "./remote-files";
 import { createPutTask } from "./transfer";
 import { type PutTask } from "./transfer.types";
@@ -65,7 +65,7 @@ export function useUploadFileMutation({
   scope?: string;
 }) {
   const { t } = useTranslation("Chat");
-  const client = rpc.useTRPCClient();
+  const requestUploadUrl = useRequestUploadUrl();
   const abort = useRef(new AbortController());
   const prepared = useRef<PreparedUpload | null>(null);
   const running = useRef<Promise<unknown> | null>(null);
@@ -134,8 +134,7 @@ export function useUploadFileMutation({
   const prepare = async (source: Attachment, signal: AbortSignal): Promise<PreparedUpload> => {
     const localUrl = source.localUrl;
     if (!localUrl) throw new Error("No local file to upload");
-    const { uploadURLs } = await client.file.uploadFile.mutate({ type: source.type, count: 1 });
-    const url = uploadURLs[0];
+    const url = await requestUploadUrl(source.type);
     if (!url) throw new Error("No upload URL");
     prepared.current = { url, localUri: localUrl, headers: {} };
     if (signal.aborted) throw new UploadAbandoned();
