@@ -54,24 +54,26 @@ export async function openApp(
     locale?: string;
     /** the stand-in's test account, signed in without a second factor */
     signedIn?: boolean;
+    viewport?: { width: number; height: number };
   } = {},
 ): Promise<AppPage> {
   const context = await (
     await getBrowser()
   ).newContext({
     colorScheme: options.colorScheme ?? "light",
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     // the device's first locale, which picks the app's language at start
     locale: options.locale ?? "en-US",
   });
   // The app's key-value store keeps its web values in local storage under its instance id.
   if (options.seenOnboarding)
     await context.addInitScript(() => localStorage.setItem("mmkv.default\\hasSeenOnboarding", "true"));
-  if (options.signedIn)
+  if (options.signedIn) {
     await context.addInitScript(() => {
       localStorage.setItem("mmkv.default\\session_token", "test-session-token");
       localStorage.setItem("mmkv.default\\2FA", "deactivated");
     });
+  }
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on("console", (message) => {

@@ -137,7 +137,10 @@ export const ar = {
             description_search: "لا توجد نتائج مطابقة لبحثك.",
             create_library: "إضافة مستندات",
           },
-          errors: { upload_error: "حدث خطأ غير متوقع أثناء رفع المستند." },
+          errors: {
+            upload_error: "حدث خطأ غير متوقع أثناء رفع المستند.",
+            load_error: "تعذّر تحميل المستندات.",
+          },
         },
       },
       agent: {

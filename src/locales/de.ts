@@ -142,7 +142,10 @@ export const de = {
             description_search: "Ihre Suche ergab keine Treffer.",
             create_library: "Dokumente hinzufügen",
           },
-          errors: { upload_error: "Beim Hochladen des Dokuments ist ein unerwarteter Fehler aufgetreten." },
+          errors: {
+            upload_error: "Beim Hochladen des Dokuments ist ein unerwarteter Fehler aufgetreten.",
+            load_error: "Die Dokumente konnten nicht geladen werden.",
+          },
         },
       },
       agent: {

@@ -137,7 +137,10 @@ export const en = {
             description_search: "Your search did not match any results.",
             create_library: "Add documents",
           },
-          errors: { upload_error: "An unexpected error ocurred while uploading the document." },
+          errors: {
+            upload_error: "An unexpected error ocurred while uploading the document.",
+            load_error: "The documents could not be loaded.",
+          },
         },
       },
       agent: {

@@ -138,7 +138,10 @@ export const es = {
             description_search: "Tu búsqueda no coincide con ningún resultado.",
             create_library: "Añadir documentos",
           },
-          errors: { upload_error: "Se produjo un error inesperado al subir el documento." },
+          errors: {
+            upload_error: "Se produjo un error inesperado al subir el documento.",
+            load_error: "No se pudieron cargar los documentos.",
+          },
         },
       },
       agent: {

@@ -140,7 +140,10 @@ export const fr = {
             description_search: "Votre recherche ne correspond à aucun résultat.",
             create_library: "Ajouter des documents",
           },
-          errors: { upload_error: "Une erreur inattendue s'est produite lors de l'envoi du document." },
+          errors: {
+            upload_error: "Une erreur inattendue s'est produite lors de l'envoi du document.",
+            load_error: "Impossible de charger les documents.",
+          },
         },
       },
       agent: {

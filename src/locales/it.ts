@@ -139,7 +139,10 @@ export const it = {
             description_search: "La ricerca non ha prodotto risultati.",
             create_library: "Aggiungi documenti",
           },
-          errors: { upload_error: "Si è verificato un errore imprevisto durante il caricamento del documento." },
+          errors: {
+            upload_error: "Si è verificato un errore imprevisto durante il caricamento del documento.",
+            load_error: "Impossibile caricare i documenti.",
+          },
         },
       },
       agent: {

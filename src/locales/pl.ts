@@ -138,7 +138,10 @@ export const pl = {
             description_search: "Brak wyników wyszukiwania.",
             create_library: "Dodaj dokumenty",
           },
-          errors: { upload_error: "Podczas przesyłania dokumentu wystąpił nieoczekiwany błąd." },
+          errors: {
+            upload_error: "Podczas przesyłania dokumentu wystąpił nieoczekiwany błąd.",
+            load_error: "Nie udało się wczytać dokumentów.",
+          },
         },
       },
       agent: {

@@ -138,7 +138,10 @@ export const ptBR = {
             description_search: "Sua pesquisa não encontrou resultados.",
             create_library: "Adicionar documentos",
           },
-          errors: { upload_error: "Ocorreu um erro inesperado ao enviar o documento." },
+          errors: {
+            upload_error: "Ocorreu um erro inesperado ao enviar o documento.",
+            load_error: "Não foi possível carregar os documentos.",
+          },
         },
       },
       agent: {

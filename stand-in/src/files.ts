@@ -27,13 +27,17 @@ export async function handleFiles(
     res.writeHead(200).end();
     return;
   }
-  const stored = state.files.get(id);
+  const blob = state.blobs.get(id);
+  const stored =
+    state.files.get(id) ??
+    (blob ? { body: blob.bytes, contentType: String(blob.type ?? "application/octet-stream") } : undefined);
   if (!stored) {
     res.writeHead(404, { "Content-Type": "application/json" }).end(JSON.stringify({ error: "not found" }));
     return;
   }
   if (req.method === "DELETE") {
     state.files.delete(id);
+    state.blobs.delete(id);
     res.writeHead(204).end();
     return;
   }

@@ -13,6 +13,7 @@ import { appRouter } from "./router";
 import { applySeed } from "./seed";
 import { MISSING_FAVICON_DOMAIN } from "./sources";
 import { createState, type StandInState } from "./state";
+import { handleStorage, type LibrarySeed, seedLibraries, storageReport } from "./storage";
 
 export type StandInOptions = {
   port?: number;
@@ -108,6 +109,7 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
         });
       return;
     }
+    if (handleStorage(state, req, res, url)) return;
     if (url.pathname.startsWith(`${IDENTITY_BASE_PATH}/`)) {
       void handleIdentity(state, req, res, url.pathname.slice(IDENTITY_BASE_PATH.length));
       return;
@@ -140,6 +142,17 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
     }
     if (url.pathname === CONNECTOR_AUTHORIZE_PATH && req.method === "GET") {
       handleConnectorAuthorize(state, url, res);
+      return;
+    }
+    if (url.pathname === "/__seed" && options.scenarios && req.method === "POST") {
+      void readJson(req).then((body) => {
+        seedLibraries(state, body as LibrarySeed);
+        res.writeHead(200, { "Content-Type": "application/json" }).end("{}");
+      });
+      return;
+    }
+    if (url.pathname === "/__storage" && options.scenarios) {
+      res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify(storageReport(state)));
       return;
     }
     if (url.pathname === "/__health") {

@@ -1,9 +1,11 @@
 import { SOURCES_ARTICLE_HTML, SOURCES_ARTICLE_ID } from "./sources";
+import type { StoredBlob } from "./storage";
 import type {
   Agent,
   Chat,
   DocumentLibrary,
   LegacyAgent,
+  LibraryDocument,
   Message,
   Organization,
   OrganizationRole,
@@ -52,9 +54,18 @@ export type StandInState = {
   requests: RecordedRequest[];
   /** a counter for ids that stay readable in test failures */
   nextId: number;
+  /** file storage: the ids of the upload addresses handed out, the blobs written, the ids DELETE was asked for */
+  uploadIds: Set<string>;
+  blobs: Map<string, StoredBlob>;
+  deletedBlobs: string[];
+  /** PUTs received, for the scenario's first failures */
+  putCount: number;
+  /** library id → its documents, each with the bytes a download answers */
+  libraryDocuments: Map<string, StoredLibraryDocument[]>;
 };
 
 export type ConnectorGrant = { state: string; integrationId: string; appUrl: string; userId: string };
+export type StoredLibraryDocument = LibraryDocument & { bytes: Buffer };
 
 export type RecordedRequest = { method: string; path: string; headers: Record<string, string | string[] | undefined> };
 
@@ -115,6 +126,11 @@ export function createState(): StandInState {
     scenario: {},
     requests: [],
     nextId: 1,
+    uploadIds: new Set(),
+    blobs: new Map(),
+    deletedBlobs: [],
+    putCount: 0,
+    libraryDocuments: new Map(),
   };
 }
 

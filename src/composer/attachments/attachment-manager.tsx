@@ -1,32 +1,17 @@
-import { type RefObject, useCallback, useMemo, useState } from "react";
+import { type RefObject, useCallback, useId, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
-import { createCompoundContext } from "@/design-system/layout";
 import { useIsLoggedIn } from "@/foundation/session";
 import { showInfoToast } from "@/foundation/toast";
 
-import { type Attachment, type AttachmentsLeft, getAttachmentsLeft } from "./types";
-import { useIsUploadingFiles } from "./uploads";
+import { type AttachmentContextValue } from "./attachment-context";
+import { getAttachmentsLeft } from "./file-types";
+import { usePickDocumentsMutation, usePickOrTakeImages } from "./pickers";
+import { type Attachment } from "./types";
+import { useIsUploadingFiles, useUploadableFiles } from "./uploads";
 
-export type AttachmentContextValue = {
-  files: Attachment[];
-  attachmentsLeft: AttachmentsLeft;
-  isUploadingFiles: boolean;
-  handleFileUpload: (files: readonly Attachment[]) => void;
-  handleDismissFile: (localUrl: string | undefined) => void;
-  openAttachmentBottomSheet: () => void;
-  showHint: ReturnType<typeof useMessageInputBottomSheet>["showHint"];
-};
-
-const attachmentCompound = createCompoundContext<AttachmentContextValue>("Attachment", {
-  within: "an AttachmentContextProvider",
-});
-export const AttachmentContext = attachmentCompound.Context;
-
-export function useAttachmentContext(): AttachmentContextValue {
-  return attachmentCompound.useCompoundContext("useAttachmentContext");
-}
+export { AttachmentContext, type AttachmentContextValue, useAttachmentContext } from "./attachment-context";
 
 /** Keeps the first record of each name: an attachment already present is not added twice. */
 export function mergeAttachments(current: readonly Attachment[], incoming: readonly Attachment[]): Attachment[] {
@@ -35,12 +20,20 @@ export function mergeAttachments(current: readonly Attachment[], incoming: reado
   return merged;
 }
 
+/** The finished uploads in the order of the composer's chips. */
+export function inChipOrder(files: readonly Attachment[], uploads: readonly Attachment[]): Attachment[] {
+  return files.flatMap((file) => uploads.find((upload) => upload.localUrl === file.localUrl) ?? []);
+}
+
 /** The composer's attached files and the sheet that adds them. */
 export function useAttachmentManager({ messageInputRef }: { messageInputRef: RefObject<FocusableInput | null> }) {
   const { t } = useTranslation("Chat");
   const signedIn = useIsLoggedIn();
+  const uploadScope = useId();
   const [files, setFiles] = useState<Attachment[]>([]);
-  const isUploadingFiles = useIsUploadingFiles();
+  const isUploadingFiles = useIsUploadingFiles({ scope: uploadScope });
+  const { uploadedFiles: uploads } = useUploadableFiles({ scope: uploadScope });
+  const uploadedFiles = useMemo(() => inChipOrder(files, uploads), [files, uploads]);
   const sheet = useMessageInputBottomSheet({ messageInputRef });
 
   const handleFileUpload = useCallback(
@@ -49,6 +42,7 @@ export function useAttachmentManager({ messageInputRef }: { messageInputRef: Ref
         showInfoToast(t("mobile.attachment.errors.logged_out"));
         return;
       }
+      if (incoming.length === 0) return;
       setFiles((current) => mergeAttachments(current, incoming));
     },
     [signedIn, t],
@@ -64,23 +58,45 @@ export function useAttachmentManager({ messageInputRef }: { messageInputRef: Ref
     [],
   );
 
+  const { mutateAsync: pickDocuments, isPending: isPickDocumentsLoading } = usePickDocumentsMutation(handleFileUpload);
+  const { pickOrTakeImages, isLoading: isPickOrTakeImagesLoading } = usePickOrTakeImages();
+
   const attachmentsLeft = useMemo(() => getAttachmentsLeft(files), [files]);
   const attachmentContextValue = useMemo<AttachmentContextValue>(
     () => ({
       files,
       attachmentsLeft,
       isUploadingFiles,
+      isPickOrTakeImagesLoading,
+      isPickDocumentsLoading,
       handleFileUpload,
       handleDismissFile,
+      pickOrTakeImages,
+      pickDocuments,
       openAttachmentBottomSheet: sheet.open,
       showHint: sheet.showHint,
+      uploadScope,
     }),
-    [files, attachmentsLeft, isUploadingFiles, handleFileUpload, handleDismissFile, sheet.open, sheet.showHint],
+    [
+      files,
+      attachmentsLeft,
+      isUploadingFiles,
+      isPickOrTakeImagesLoading,
+      isPickDocumentsLoading,
+      handleFileUpload,
+      handleDismissFile,
+      pickOrTakeImages,
+      pickDocuments,
+      sheet.open,
+      sheet.showHint,
+      uploadScope,
+    ],
   );
   const attachmentBottomSheetProps = useMemo(() => ({ ref: sheet.ref, onAnimate: sheet.onAnimate }), [sheet]);
 
   return {
     files,
+    uploadedFiles,
     handleFileUpload,
     removeAllFiles,
     restoreFiles,

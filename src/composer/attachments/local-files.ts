@@ -1,8 +1,7 @@
+import * as Device from "expo-device";
 import { File, Paths } from "expo-file-system";
 
 import { AppLogger } from "@/foundation/logging";
-
-import { type Attachment } from "./types";
 
 /**
  * Only copies the app made itself live in its cache folder; a photo of the library or a file shared in lives
@@ -27,10 +26,11 @@ export function deleteLocalFile(uri: string | undefined): void {
     const file = new File(uri);
     if (file.exists) file.delete();
   } catch (error) {
-    AppLogger.error(error, { level: "breadcrumb" });
+    // an emulator's file system refuses some deletions that a phone allows; nothing to learn from those
+    if (Device.isDevice) AppLogger.error(error, { level: "breadcrumb" });
   }
 }
 
-export function deleteAllLocalFiles(files: readonly Pick<Attachment, "localUrl">[]): void {
+export function deleteAllLocalFiles(files: readonly { localUrl?: string }[]): void {
   for (const file of files) deleteLocalFile(file.localUrl);
 }

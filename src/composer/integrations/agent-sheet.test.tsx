@@ -64,7 +64,7 @@ function Screen() {
   return (
     <>
       <AgentButton />
-      <Pressable testID="send" onPress={() => void apiCreateChat({ text: "Hello", files: [] })} />
+      <Pressable testID="send" onPress={() => void apiCreateChat({ text: "Hello", files: [], uploadedFiles: [] })} />
     </>
   );
 }

@@ -141,4 +141,4 @@ export {
   useDocumentLibraryFlatListContext,
 } from "./library-sheet";
 export { NewChatIntegrationProvider } from "./new-chat-integration-provider";
-export { containsSearch, normalizeSearchString, useLocalSearchValue } from "./search";
+export { containsSearch, normalizeSearchString, useDebouncedSearchValue, useLocalSearchValue } from "./search";

@@ -8,7 +8,8 @@ import { showErrorToast } from "@/foundation/toast";
 export function AttachmentButton({ isTextInputVisible }: { isTextInputVisible: boolean }) {
   const { t } = useTranslation("Chat");
   const signedIn = useIsLoggedIn();
-  const { isUploadingFiles, openAttachmentBottomSheet } = useAttachmentContext();
+  const { isUploadingFiles, isPickDocumentsLoading, isPickOrTakeImagesLoading, openAttachmentBottomSheet } =
+    useAttachmentContext();
   return (
     <IconButton
       testID="attachment-button"
@@ -16,7 +17,7 @@ export function AttachmentButton({ isTextInputVisible }: { isTextInputVisible: b
       variant={isTextInputVisible ? "soft" : "ghost"}
       size="sm"
       accessibilityLabel={t("mobile.accessibility_labels.file_upload")}
-      isDisabled={isUploadingFiles}
+      isDisabled={isUploadingFiles || isPickDocumentsLoading || isPickOrTakeImagesLoading}
       onPress={() =>
         signedIn ? openAttachmentBottomSheet() : showErrorToast(t("mobile.attachment.errors.logged_out"))
       }

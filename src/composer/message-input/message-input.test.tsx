@@ -11,6 +11,7 @@ import { bottomSheetStatusStore } from "@/design-system/bottom-sheets";
 import { useAuthStore } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
+import { resetAttachmentFakes, shareIntent, writeCacheFile } from "../../../jest/attachments";
 import { ScreenProviders } from "../../../jest/composer-host";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { useStandIn } from "../../../jest/stand-in";
@@ -28,17 +29,21 @@ beforeEach(async () => {
   await fetch(`${standIn.current.url}/__scenario`, { method: "DELETE" });
   useAuthStore.getState().cleanSessionToken();
   AppStorage.clearAll();
+  resetAttachmentFakes();
   toast = jest.spyOn(Toast, "show").mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** An upload step that never ends, as a slow network would leave it. */
+/** An upload step of another composer that never ends, as a slow network would leave it. */
 function PendingUpload() {
   const queryClient = useQueryClient();
   useEffect(() => {
     void queryClient
       .getMutationCache()
-      .build(queryClient, { mutationKey: CREATE_FILE_MUTATION_KEY, mutationFn: () => new Promise(() => undefined) })
+      .build(queryClient, {
+        mutationKey: [...CREATE_FILE_MUTATION_KEY, "another-composer"],
+        mutationFn: () => new Promise(() => undefined),
+      })
       .execute(undefined);
   }, [queryClient]);
   return null;
@@ -66,7 +71,7 @@ describe("sending", () => {
     const { onSubmitMessage } = renderComposer();
     fireEvent.changeText(field(), "  hi \n");
     send();
-    expect(onSubmitMessage).toHaveBeenCalledWith({ text: "  hi \n", files: [] });
+    expect(onSubmitMessage).toHaveBeenCalledWith({ text: "  hi \n", files: [], uploadedFiles: [] });
     expect(field()).toHaveDisplayValue("");
     // the field collapses again once empty and the keyboard is down
     expect(field()).toHaveStyle({ height: 0 });
@@ -107,14 +112,36 @@ describe("sending", () => {
     expect(onSubmitMessage).not.toHaveBeenCalled();
   });
 
-  it("keeps everything while an upload is still running", async () => {
-    const { onSubmitMessage } = renderComposer({}, <PendingUpload />);
+  it("keeps everything while one of its uploads is still running", async () => {
+    useAuthStore.getState().setSessionToken("test-session-token", "deactivated");
+    await fetch(`${standIn.current.url}/__scenario`, {
+      method: "POST",
+      body: JSON.stringify({ delays: { "file.uploadFile": 20_000 } }),
+    });
+    const path = writeCacheFile("shared/report.pdf");
+    act(() =>
+      shareIntent.__setShareIntent({
+        shareIntent: { type: "file", files: [{ path, fileName: "report.pdf", mimeType: "application/pdf", size: 9 }] },
+      }),
+    );
+    const { onSubmitMessage } = renderComposer();
+    await waitFor(() =>
+      expect(screen.getByTestId("document-card-loader", { includeHiddenElements: true })).toBeTruthy(),
+    );
     fireEvent.changeText(field(), "Hello");
-    await act(async () => {});
     send();
     expect(onSubmitMessage).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: "info", text1: "Uploading files..." }));
     expect(field()).toHaveDisplayValue("Hello");
+    expect(screen.getByText("report.pdf")).toBeTruthy();
+  });
+
+  it("is not held back by another composer's upload", async () => {
+    const { onSubmitMessage } = renderComposer({}, <PendingUpload />);
+    fireEvent.changeText(field(), "Hello");
+    await act(async () => {});
+    send();
+    expect(onSubmitMessage).toHaveBeenCalledWith({ text: "Hello", files: [], uploadedFiles: [] });
   });
 });
 

@@ -2,7 +2,13 @@ import { forwardRef, memo, type Ref, useCallback, useImperativeHandle, useRef, u
 import { useTranslation } from "react-i18next";
 import { Pressable, type TextInput, View } from "react-native";
 
-import { AttachmentContext, useAttachmentManager } from "@/composer/attachments";
+import {
+  AttachmentBottomSheet,
+  AttachmentContext,
+  FilePreviews,
+  useAttachmentManager,
+  useShareIntentEffect,
+} from "@/composer/attachments";
 import { useAgentContext } from "@/composer/integrations";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { LoginButton } from "@/design-system/fallback";
@@ -72,25 +78,36 @@ export const MessageInput = memo(
       setHasText(text.trim().length > 0);
     }, []);
 
-    const { files, removeAllFiles, restoreFiles, isUploadingFiles, attachmentContextValue } = useAttachmentManager({
-      messageInputRef: fieldRef,
-    });
+    const {
+      files,
+      uploadedFiles,
+      handleFileUpload,
+      removeAllFiles,
+      restoreFiles,
+      isUploadingFiles,
+      attachmentContextValue,
+      attachmentBottomSheetProps,
+    } = useAttachmentManager({ messageInputRef: fieldRef });
     const { isKeyboardVisible } = useKeyboardVisibility({ mode: "will" });
     const { openTextInput } = useTextInputFocus({ ref: fieldRef });
     useFocusOnAppStateChange({ openTextInput, enabled: autoFocus });
-    const { onPressSubmitButton, isSubmitEnabled, textInputKey, resetText, onEndEditing } = useTextInputSubmit({
-      onSubmitMessage,
-      onStop,
-      isGenerating,
-      ref: fieldRef,
-      textRef,
-      handleChangeText,
-      files,
-      isUploadingFiles,
-      removeAllFiles,
-      restoreFiles,
-      hasText,
-    });
+    const { onPressSubmitButton, isSubmitEnabled, textInputKey, resetText, onEndEditing, setText } = useTextInputSubmit(
+      {
+        onSubmitMessage,
+        onStop,
+        isGenerating,
+        ref: fieldRef,
+        textRef,
+        handleChangeText,
+        files,
+        uploadedFiles,
+        isUploadingFiles,
+        removeAllFiles,
+        restoreFiles,
+        hasText,
+      },
+    );
+    useShareIntentEffect({ handleFileUpload, handleChangeText: setText, files });
 
     const isTextInputVisible = (isKeyboardVisible || hasText) && !isLoading;
     const hasFiles = files.length > 0;
@@ -105,6 +122,7 @@ export const MessageInput = memo(
               className={cn("flex-1", isKeyboardVisible && IS_MOBILE && "rounded-b-none border-0")}
               style={isKeyboardVisible ? shadow("--mobile-sheet-shadow") : undefined}
             >
+              <FilePreviews onExtraSpacePress={openTextInput} />
               <View className={cn("px-2", !isCompactTop && "py-1.5")}>
                 {isTextInputVisible ? <AgentButton /> : null}
               </View>
@@ -159,6 +177,7 @@ export const MessageInput = memo(
             </>
           )}
         </View>
+        <AttachmentBottomSheet {...attachmentBottomSheetProps} />
       </AttachmentContext>
     );
   }),

@@ -7,7 +7,8 @@ import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { ImpactFeedbackStyle, useHaptics } from "@/foundation/haptics";
 import { showInfoToast } from "@/foundation/toast";
 
-export type SubmittedMessage = { text: string; files: Attachment[] };
+/** `uploadedFiles`: the finished uploads of this composer, in the order of its chips: what the message sends. */
+export type SubmittedMessage = { text: string; files: Attachment[]; uploadedFiles: Attachment[] };
 
 /**
  * A screen's send action. It may answer whether the message reached the server: on `false` (or a rejection) the
@@ -23,6 +24,7 @@ type Options = {
   textRef: RefObject<string>;
   handleChangeText: (text: string) => void;
   files: Attachment[];
+  uploadedFiles?: Attachment[];
   isUploadingFiles: boolean;
   removeAllFiles: () => void;
   restoreFiles?: (files: readonly Attachment[]) => void;
@@ -37,6 +39,7 @@ export function useTextInputSubmit({
   textRef,
   handleChangeText,
   files,
+  uploadedFiles = [],
   isUploadingFiles,
   removeAllFiles,
   restoreFiles,
@@ -71,7 +74,7 @@ export function useTextInputSubmit({
     ref.current?.blur();
     const text = textRef.current;
     if (!text.trim()) return;
-    const message = { text, files };
+    const message = { text, files, uploadedFiles };
     handleChangeText("");
     setReset((current) => ({ flag: !current.flag, text: "" }));
     removeAllFiles();
@@ -95,6 +98,7 @@ export function useTextInputSubmit({
     ref,
     textRef,
     files,
+    uploadedFiles,
     handleChangeText,
     removeAllFiles,
     onSubmitMessage,
@@ -105,11 +109,21 @@ export function useTextInputSubmit({
 
   const onEndEditing = useCallback(() => undefined, []);
 
+  /** Text set from outside (shared into the app): it becomes both the pending and the shown text. */
+  const setText = useCallback(
+    (text: string) => {
+      handleChangeText(text);
+      setReset((current) => ({ flag: !current.flag, text }));
+    },
+    [handleChangeText],
+  );
+
   return {
     onPressSubmitButton,
     isSubmitEnabled: hasText || isGenerating,
     textInputKey: String(reset.flag),
     resetText: reset.text,
     onEndEditing,
+    setText,
   };
 }

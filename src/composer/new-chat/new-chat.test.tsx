@@ -1,6 +1,6 @@
 import { onlineManager, useMutation } from "@tanstack/react-query";
 import { act, fireEvent, renderHook, waitFor } from "@testing-library/react-native";
-import * as FileSystem from "expo-file-system";
+import { Paths } from "expo-file-system";
 import { router, useLocalSearchParams } from "expo-router";
 import { renderRouter, screen } from "expo-router/testing-library";
 import { type ReactNode, useRef } from "react";
@@ -21,6 +21,7 @@ import { chatQueryParams } from "@/foundation/rpc";
 import { useAuthStore } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
+import { resetAttachmentFakes, testFiles, writeCacheFile, writeLibraryFile } from "../../../jest/attachments";
 import { ScreenProviders } from "../../../jest/composer-host";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { createTestQueryClient } from "../../../jest/render";
@@ -31,16 +32,13 @@ import { useNewChat } from "./use-new-chat";
 const standIn = useStandIn();
 usePhoneFetch();
 
-const testFiles = (FileSystem as unknown as { __testFiles: { existing: Set<string>; deleted: string[] } }).__testFiles;
-
 let navigate: jest.SpyInstance;
 let toast: jest.SpyInstance;
 beforeEach(async () => {
   await fetch(`${standIn.current.url}/__scenario`, { method: "DELETE" });
   useAuthStore.getState().cleanSessionToken();
   AppStorage.clearAll();
-  testFiles.existing.clear();
-  testFiles.deleted.length = 0;
+  resetAttachmentFakes();
   toast = jest.spyOn(Toast, "show").mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -192,13 +190,13 @@ describe("chat creation with attachments", () => {
   const inCache: Attachment = {
     type: "document",
     name: "report.pdf",
-    localUrl: "file:///data/app/cache/DocumentPicker/report.pdf",
+    localUrl: `${Paths.cache.uri}DocumentPicker/report.pdf`,
     mimeType: "application/pdf",
   };
   const fromLibrary: Attachment = {
     type: "image",
     name: "IMG_1.jpg",
-    localUrl: "file:///var/mobile/Media/DCIM/IMG_1.jpg",
+    localUrl: `file://${testFiles.root}/library/IMG_1.jpg`,
     mimeType: "image/jpeg",
   };
 
@@ -208,8 +206,12 @@ describe("chat creation with attachments", () => {
     const textRef = useRef("");
     const manager = useAttachmentManager({ messageInputRef: fieldRef });
     const { apiCreateChat } = useNewChat();
-    const { uploadedFiles } = useUploadableFiles();
-    const upload = useMutation({ mutationKey: UPLOAD_FILE_MUTATION_KEY, mutationFn: async (file: Attachment) => file });
+    const scope = manager.attachmentContextValue.uploadScope;
+    const { uploadedFiles } = useUploadableFiles({ scope });
+    const upload = useMutation({
+      mutationKey: [...UPLOAD_FILE_MUTATION_KEY, scope],
+      mutationFn: async (file: Attachment) => file,
+    });
     const submit = useTextInputSubmit({
       onSubmitMessage: apiCreateChat,
       onStop: () => undefined,
@@ -218,6 +220,7 @@ describe("chat creation with attachments", () => {
       textRef,
       handleChangeText: (text) => (textRef.current = text),
       files: manager.files,
+      uploadedFiles: manager.uploadedFiles,
       isUploadingFiles: manager.isUploadingFiles,
       removeAllFiles: manager.removeAllFiles,
       restoreFiles: manager.restoreFiles,
@@ -235,7 +238,8 @@ describe("chat creation with attachments", () => {
   }
 
   async function attachAndSend(result: { current: ReturnType<typeof useComposer> }) {
-    for (const file of [inCache, fromLibrary]) testFiles.existing.add(file.localUrl!);
+    writeCacheFile("DocumentPicker/report.pdf");
+    writeLibraryFile("IMG_1.jpg");
     act(() => result.current.manager.handleFileUpload([inCache, fromLibrary]));
     await act(async () => {
       for (const file of [inCache, fromLibrary])

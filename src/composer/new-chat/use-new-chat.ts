@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
 
-import { deleteAllLocalFiles, useUploadableFiles } from "@/composer/attachments";
+import { deleteAllLocalFiles } from "@/composer/attachments";
 import {
   getAgentApiSchemaParams,
   useAgentContext,
@@ -51,7 +51,6 @@ export function useNewChat() {
   const { enabledConnectors } = useConnectorContext();
   const { enabledLibraries } = useDocumentLibraryContext();
   const { selectedAgentId, availableAgents, availableLegacyAgents, onMessageSentWithAgent } = useAgentContext();
-  const { uploadedFiles } = useUploadableFiles();
   const { populateCacheOnNewChat } = usePopulateCacheOnNewChat();
   const { saveNewChatInLocalDb } = useNewChatPersistence();
   // Sent at once even when the device says it is offline: a paused creation would hold the prompt with no word to
@@ -60,7 +59,12 @@ export function useNewChat() {
   const { mutateAsync, reset } = mutation;
 
   const apiCreateChat = useCallback(
-    async ({ text }: SubmittedMessage, chatId?: string, parent?: ParentMessage): Promise<boolean> => {
+    async (
+      { text, uploadedFiles = [] }: SubmittedMessage,
+      chatId?: string,
+      parent?: ParentMessage,
+    ): Promise<boolean> => {
+      // the composer's own finished uploads, in the order of its chips
       const files = uploadedFiles.map((file) => ({ ...file, url: file.url ?? "" }));
       const agent = getAgentApiSchemaParams({ availableAgents, availableLegacyAgents, selectedAgentId });
       let variables: NewChatInput;
@@ -112,7 +116,6 @@ export function useNewChat() {
       return true;
     },
     [
-      uploadedFiles,
       availableAgents,
       availableLegacyAgents,
       selectedAgentId,

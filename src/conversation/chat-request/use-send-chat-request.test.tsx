@@ -337,13 +337,13 @@ describe("a prompt in an open chat", () => {
     act(() => {
       retry = view.result.current.sendChatRequest({ mode: "retry" });
     });
-    await waitFor(() => expect(chatRequests()).toHaveLength(1));
+    await waitFor(() => expect(chatEndpointCalls()).toHaveLength(1));
     const before = texts(view.cached());
     await act(() => view.result.current.handleRewriteUserMessage({ message: prompt, text: "Tell me about waves" }));
     expect(texts(view.cached())).toEqual(before);
     expect(view.cached().some((m) => m.content === "Tell me about waves")).toBe(false);
     await act(() => retry!);
-    expect(chatRequests()).toHaveLength(1);
+    expect(chatEndpointCalls()).toHaveLength(1);
   });
 
   it("marks the prompt, not the answer, with the moderation category", async () => {

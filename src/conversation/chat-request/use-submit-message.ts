@@ -1,8 +1,8 @@
 import { onlineManager } from "@tanstack/react-query";
-import { useCallback, useMemo } from "react";
+import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
 
-import { deleteAllLocalFiles, useUploadableFiles } from "@/composer/attachments";
+import { type Attachment, deleteAllLocalFiles } from "@/composer/attachments";
 import { DEFAULT_TOOL_CALLS, getAgentApiSchemaParams, LEGACY_MODEL_PLACEHOLDER } from "@/composer/integrations";
 import { useSendEvent } from "@/foundation/analytics";
 import {
@@ -23,18 +23,18 @@ import { editCachedMessages, getCachedMessages } from "./message-cache";
 import { withPromptNewVersion, withUnsentPrompt } from "./message-list";
 import { type SendChatRequest } from "./use-send-chat-request";
 
-/** What the composer hands over on submit; only the text is read, the files sent are the finished uploads. */
-export type MessageSubmission = { text: string; files?: readonly unknown[] };
+/** What the composer hands over on submit: the text, and its finished uploads, which are the files sent. */
+export type MessageSubmission = { text: string; files?: readonly unknown[]; uploadedFiles?: readonly Attachment[] };
 
 export type UseSubmitMessageInput = {
   latestMessage: Message | null;
   chatId: string;
   sendChatRequest: SendChatRequest;
-  /** the files to send; by default the composer's finished uploads */
-  uploadedFiles?: readonly MessageFile[];
-  /** removes the phone's copies of the sent files; by default those of the finished uploads */
-  deleteAllLocalFiles?: () => void;
 };
+
+// the server keeps an uploaded file by its upload address
+const toMessageFiles = (files: readonly Attachment[]): MessageFile[] =>
+  files.map((file) => ({ ...file, url: file.url ?? "" }));
 
 /**
  * The last message of the chat's list as the server has it. The screen may be showing the local copy while that list
@@ -55,24 +55,15 @@ async function fetchLatestMessage(utils: RPCUtils, chatId: string): Promise<Mess
  * The prompt of an existing chat: shown at once with its awaited answer, then sent in mode "append". Answers `false`
  * when it could not be shown, so the composer takes the prompt back.
  */
-export function useSubmitMessage({
-  latestMessage,
-  chatId,
-  sendChatRequest,
-  uploadedFiles: givenFiles,
-  deleteAllLocalFiles: deleteGivenFiles,
-}: UseSubmitMessageInput) {
+export function useSubmitMessage({ latestMessage, chatId, sendChatRequest }: UseSubmitMessageInput) {
   const utils = useRPCUtils();
-  const { uploadedFiles: uploads } = useUploadableFiles();
-  // the server keeps an uploaded file by its upload address
-  const finished = useMemo<MessageFile[]>(() => uploads.map((file) => ({ ...file, url: file.url ?? "" })), [uploads]);
-  const uploadedFiles = givenFiles ?? finished;
   const { sendEvent } = useSendEvent();
   const selection = useComposerSelection();
   const { t } = useTranslation("Chat");
 
   const submitAfter = useCallback(
-    (latest: Message, text: string) => {
+    (latest: Message, text: string, uploads: readonly Attachment[]) => {
+      const uploadedFiles = toMessageFiles(uploads);
       const { agentId, model } = getAgentApiSchemaParams(selection);
       const placeholder = createPlaceholderAssistantMessage({
         chatId,
@@ -116,8 +107,8 @@ export function useSubmitMessage({
         };
         editCachedMessages(utils, chatId, (items) => [...items, prompt, placeholder]);
       }
-      if (deleteGivenFiles) deleteGivenFiles();
-      else deleteAllLocalFiles(uploads);
+      // once shown as sent, the copies made on the phone for the upload can go
+      deleteAllLocalFiles(uploads);
       void sendChatRequest({ mode: "append", messageInput: text, messageId, messageFiles: uploadedFiles });
       sendEvent("prompt_submitted", {
         chat_id: chatId,
@@ -126,11 +117,11 @@ export function useSubmitMessage({
         prompt_chars_number: text.length,
       });
     },
-    [chatId, utils, selection, uploads, uploadedFiles, deleteGivenFiles, sendChatRequest, sendEvent],
+    [chatId, utils, selection, sendChatRequest, sendEvent],
   );
 
   const handleSubmit = useCallback(
-    ({ text }: MessageSubmission): Promise<boolean> | undefined => {
+    ({ text, uploadedFiles = [] }: MessageSubmission): Promise<boolean> | undefined => {
       const { unsentPrompt, error } = chatRequests.getActivity(chatId);
       if (unsentPrompt) {
         // A prompt the server refused or never got waits above with its card: another prompt sent now would take its
@@ -145,7 +136,7 @@ export function useSubmitMessage({
       }
       // The usual case: the list is there and the prompt shows in the same frame as the press.
       if (latestMessage && getCachedMessages(utils, chatId)) {
-        submitAfter(latestMessage, text);
+        submitAfter(latestMessage, text, uploadedFiles);
         return undefined;
       }
       return fetchLatestMessage(utils, chatId).then((latest) => {
@@ -153,7 +144,7 @@ export function useSubmitMessage({
           showErrorToast(t("mobile.network_error.toast"));
           return false;
         }
-        submitAfter(latest, text);
+        submitAfter(latest, text, uploadedFiles);
         return true;
       });
     },

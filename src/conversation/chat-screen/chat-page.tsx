@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
-import { type RefObject, useCallback, useMemo, useRef } from "react";
+import { type RefObject, useCallback, useRef } from "react";
 import { type LayoutChangeEvent, View } from "react-native";
 
-import { deleteAllLocalFiles, useUploadableFiles } from "@/composer/attachments";
 import { MessageInput, useCloseBottomSheetsOnNavigate } from "@/composer/message-input";
 import {
   ChatHeader,
@@ -108,17 +107,8 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
     enabled: !isChatInfoPending && (hasNewError || latestMessage?.role === "user"),
   });
 
-  const { uploadedFiles } = useUploadableFiles();
-  const sentFiles = useMemo(() => uploadedFiles.map((file) => ({ ...file, url: file.url ?? "" })), [uploadedFiles]);
-  // Once sent, the server holds the files; the copies made on the phone for the upload can go.
-  const deleteSentLocalFiles = useCallback(() => deleteAllLocalFiles(uploadedFiles), [uploadedFiles]);
-  const { handleSubmit } = useSubmitMessage({
-    latestMessage,
-    chatId,
-    sendChatRequest,
-    uploadedFiles: sentFiles,
-    deleteAllLocalFiles: deleteSentLocalFiles,
-  });
+  // the files sent are those the composer hands over with its prompt
+  const { handleSubmit } = useSubmitMessage({ latestMessage, chatId, sendChatRequest });
   const {
     showReadOnlyMessage,
     shouldHideChatTitle,

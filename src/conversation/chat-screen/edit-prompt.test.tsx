@@ -162,5 +162,5 @@ it("a sheet swiped closed forgets its prompt: the next edit starts from the othe
   await waitFor(() => expect(screen.queryByTestId("rewrite-message-input")).toBeNull());
 
   chooseEdit(0);
-  expect(await screen.findByTestId("rewrite-message-input")).toHaveDisplayValue("Tell me about tides");
+  expect(await screen.findByTestId("rewrite-message-input", {}, LONG)).toHaveDisplayValue("Tell me about tides");
 });

@@ -29,6 +29,8 @@ const toastTexts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => o
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // no image server here: the transfer hands back the cache file it would have written
+  mocked.download.mockImplementation((_url, destination) => Promise.resolve(destination as File));
   jest.spyOn(Toast, "show").mockImplementation(() => {});
   jest.spyOn(Alert, "alert").mockImplementation(() => {});
 });
@@ -50,7 +52,9 @@ describe("ImageViewer", () => {
     fireEvent.press(screen.getByLabelText("Download image"));
     await waitFor(() => expect(screen.getByTestId("image-button-check", HIDDEN)).toBeTruthy());
     expect(mocked.download.mock.calls[0]?.[0]).toBe(SRC);
-    expect(mocked.createAsset).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/\S*cache\/+image-.+\.jpg$/));
+    expect(mocked.createAsset).toHaveBeenCalledWith(
+      expect.stringMatching(/^file:\/\/\/\S*cache\/downloads\/[\w-]+\/image-.+\.jpg$/),
+    );
     expect(toastTexts()).toEqual(["Image saved to your photos"]);
 
     fireEvent.press(screen.getByLabelText("Download image"));
@@ -94,10 +98,13 @@ describe("ImageViewer", () => {
     renderWithProviders(<ImageViewer src={SRC} content="A cat" />);
     fireEvent.press(screen.getByLabelText("Share image"));
     await waitFor(() => expect(mocked.share).toHaveBeenCalled());
-    expect(mocked.share).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/\S*cache\/+image-.+\.jpg$/), {
-      mimeType: "image/jpg",
-      UTI: "public.jpeg",
-    });
+    expect(mocked.share).toHaveBeenCalledWith(
+      expect.stringMatching(/^file:\/\/\/\S*cache\/downloads\/[\w-]+\/image-.+\.jpg$/),
+      {
+        mimeType: "image/jpg",
+        UTI: "public.jpeg",
+      },
+    );
     expect(toastTexts()).toEqual([]);
   });
 

@@ -34,6 +34,8 @@ export type BottomSheetProps = {
   enableContentPanningGesture?: boolean;
   onAnimate?: (event: BottomSheetAnimateEvent) => void;
   onChange?: (event: BottomSheetChangeEvent) => void;
+  /** the sheet has gone, also when it went before reaching a snap point (which reports no change) */
+  onDismiss?: () => void;
   Footer?: BottomSheetFooterComponent;
   withContexts?: CarriedContexts;
   children?: ReactNode;
@@ -50,6 +52,7 @@ export const BottomSheet = memo(
       enableContentPanningGesture = true,
       onAnimate,
       onChange,
+      onDismiss,
       Footer,
       withContexts,
       children,
@@ -73,7 +76,8 @@ export const BottomSheet = memo(
     const handleDismiss = useCallback(() => {
       onDismissRegisterStatus();
       onDismissPresence();
-    }, [onDismissRegisterStatus, onDismissPresence]);
+      onDismiss?.();
+    }, [onDismissRegisterStatus, onDismissPresence, onDismiss]);
     const { onAnimateUseHaptics } = useBottomSheetHaptics();
     const { onChangeSubscribeToBackHandler } = useBottomSheetBackHandler(handle.close);
     const { hasFooter, renderFooter } = useBottomSheetFooter({ hint, Footer });

@@ -49,6 +49,17 @@ export async function settleSheets(rounds = 3, stepMs = 1000) {
         view.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 750, height } } });
       });
     }
+    // A list inside a sheet reports the height of its content rather than its own layout.
+    const lists = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === "string" && typeof node.props.onContentSizeChange === "function",
+    );
+    for (const list of lists) {
+      if (laidOut.has(list.props.onContentSizeChange)) continue;
+      laidOut.add(list.props.onContentSizeChange);
+      await act(async () => {
+        list.props.onContentSizeChange(750, 300);
+      });
+    }
     await act(async () => {
       jest.advanceTimersByTime(stepMs);
     });

@@ -3,7 +3,8 @@ import { randomBytes } from "node:crypto";
 import { TRPCError } from "@trpc/server";
 import { z } from "zod";
 
-import { newId } from "../state";
+import { newId, type StandInState, type StoredLibraryDocument } from "../state";
+import { signedBlobUrl } from "../storage";
 import { authedProcedure, ownerProcedure, publicProcedure, router } from "../trpc";
 import {
   type Agent,
@@ -36,6 +37,13 @@ export const integrationsRouter = router({
     }),
 });
 
+function libraryDocumentsOf(state: StandInState, libraryId: string): StoredLibraryDocument[] {
+  if (!state.libraries.some((library) => library.id === libraryId)) {
+    throw new TRPCError({ code: "NOT_FOUND", message: "Library not found" });
+  }
+  return state.libraryDocuments.get(libraryId) ?? [];
+}
+
 export const libraryRouter = router({
   all: authedProcedure.query(({ ctx }): { data: DocumentLibrary[] } => ({ data: ctx.state.libraries })),
   libraryDocuments: authedProcedure
@@ -47,23 +55,40 @@ export const libraryRouter = router({
         cursor: z.number().int().nullish(),
       }),
     )
-    .query(({ input }): LibraryDocumentsPage => ({
-      data: [],
-      pagination: { has_more: false, current_page: input.cursor ?? 1 },
-    })),
+    .query(({ ctx, input }): LibraryDocumentsPage => {
+      const documents = libraryDocumentsOf(ctx.state, input.libraryId);
+      const search = input.search?.toLowerCase();
+      const found = search ? documents.filter((doc) => doc.name.toLowerCase().includes(search)) : documents;
+      const page = Math.max(1, input.cursor ?? 1);
+      const start = (page - 1) * input.pageSize;
+      return {
+        data: found.slice(start, start + input.pageSize).map(({ id, name, mime_type }) => ({ id, name, mime_type })),
+        pagination: { has_more: start + input.pageSize < found.length, current_page: page },
+      };
+    }),
   libraryDocumentUrl: authedProcedure
     .input(z.object({ libraryId: z.string(), documentId: z.string() }))
-    .query((): string => {
-      throw new TRPCError({ code: "NOT_FOUND", message: "Document not found" });
+    .query(({ ctx, input }): string => {
+      const document = libraryDocumentsOf(ctx.state, input.libraryId).find((doc) => doc.id === input.documentId);
+      if (!document) throw new TRPCError({ code: "NOT_FOUND", message: "Document not found" });
+      return signedBlobUrl(ctx.origin, "library-files", document.id);
     }),
 });
 
 export const fileRouter = router({
   uploadFile: ownerProcedure
     .input(z.object({ type: z.enum(FILE_TYPES), count: z.number().int().min(1).max(10) }))
-    .mutation(({ ctx, input }) => ({
-      uploadURLs: Array.from({ length: input.count }, () => `${ctx.origin}/files/${newId(ctx.state, "upload")}`),
-    })),
+    .mutation(({ ctx, input }) => {
+      // {"uploads": {"urlCount": 0}} hands out fewer addresses than asked for
+      const urlCount = (ctx.state.scenario.uploads as { urlCount?: number } | undefined)?.urlCount ?? input.count;
+      return {
+        uploadURLs: Array.from({ length: urlCount }, () => {
+          const id = newId(ctx.state, "upload");
+          ctx.state.uploadIds.add(id);
+          return signedBlobUrl(ctx.origin, "files", id);
+        }),
+      };
+    }),
 });
 
 export const eventRouter = router({

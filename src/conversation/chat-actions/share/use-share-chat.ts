@@ -27,8 +27,10 @@ export function getChatLinkPlaceholder(): string {
 
 /** True when the latest copy was made before the chat's last change; a copy made at that moment is current. */
 export function hasChangedSinceLastCopy(chat: Pick<Chat, "copies" | "updatedAt"> | undefined): boolean {
-  const copy = chat?.copies[0];
-  return copy !== undefined && chat !== undefined && copy.createdAt.getTime() < chat.updatedAt.getTime();
+  const copy = chat?.copies?.[0];
+  if (copy === undefined || chat === undefined) return false;
+  // a record the app seeded in its cache may carry its dates as text
+  return new Date(copy.createdAt).getTime() < new Date(chat.updatedAt).getTime();
 }
 
 /** The title a shared chat carries into the share sheet: the one the user sees in the header. */
@@ -108,7 +110,7 @@ export function useShareChat(chatId: string) {
   }, [chatQuery]);
 
   const changed = hasChangedSinceLastCopy(chat);
-  const latestId = chat?.copies[0]?.id;
+  const latestId = chat?.copies?.[0]?.id;
   const linkId = lastSharedId?.trim() ? lastSharedId : latestId?.trim() ? latestId : undefined;
   const sharedChatLink = linkId ? getChatLink(linkId) : undefined;
 

@@ -1,3 +1,6 @@
+import fs from "node:fs";
+import path from "node:path";
+
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as FileSystem from "expo-file-system";
 import * as Sharing from "expo-sharing";
@@ -12,24 +15,25 @@ import { UserDocument } from "./user-document";
 const standIn = useStandIn();
 usePhoneFetch();
 
-const { existing } = (FileSystem as unknown as { __testFiles: { existing: Set<string> } }).__testFiles;
 const download = jest.mocked(FileSystem.File.downloadFileAsync);
 const share = jest.mocked(Sharing.shareAsync);
-const CACHE = "file:///data/app/cache/";
+const CACHE = FileSystem.Paths.cache.uri.replace(/\/+$/, "");
+const cacheFolder = decodeURIComponent(CACHE.replace(/^file:\/\//, ""));
+
+/** The files kept under the cache's documents folder. */
+function keptDocuments(): string[] {
+  const folder = path.join(cacheFolder, "documents");
+  if (!fs.existsSync(folder)) return [];
+  return (fs.readdirSync(folder, { recursive: true }) as string[]).filter((entry) =>
+    fs.statSync(path.join(folder, entry)).isFile(),
+  );
+}
 
 let toasts: string[];
 beforeEach(() => {
-  existing.clear();
+  fs.rmSync(path.join(cacheFolder, "documents"), { recursive: true, force: true });
   toasts = [];
   jest.spyOn(Toast, "show").mockImplementation((options) => void toasts.push(String(options?.text1)));
-  // a download as the phone makes it: the body of a 2xx answer lands in the given file, any other status fails
-  download.mockImplementation(async (url, destination) => {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`The download answered ${response.status}`);
-    const file = destination as FileSystem.File;
-    existing.add(file.uri);
-    return file;
-  });
   share.mockClear();
   download.mockClear();
   standIn.current.state.files.set("doc-1", { body: Buffer.from("%PDF-1"), contentType: "application/pdf" });
@@ -97,7 +101,7 @@ describe("opening a prompt's document", () => {
     await waitFor(() => expect(screen.getByTestId("document-card-error")).toBeOnTheScreen());
     expect(toasts).toEqual(["We're not able to open this file. Please try again later."]);
     expect(share).not.toHaveBeenCalled();
-    expect([...existing]).toEqual([]);
+    expect(keptDocuments()).toEqual([]);
 
     standIn.current.state.files.set("missing", { body: Buffer.from("%PDF"), contentType: "application/pdf" });
     fireEvent.press(screen.getByRole("button", { name: "gone.pdf" }));

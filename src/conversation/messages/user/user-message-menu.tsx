@@ -14,7 +14,6 @@ import {
 
 import { SELECT_TEXT_ROUTE } from "../assistant/use-assistant-message-text-content";
 
-
 export type UserMessageMenuProps = {
   content: string;
   children: ReactElement;
