@@ -5,9 +5,9 @@ import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 
 import { createAnswerStore } from "./answers";
 import { type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
-import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
+import { handleCaptchaScript, handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { appRouter } from "./router";
-import { createState, type StandInState } from "./state";
+import { createState, type RecordedRequest, type StandInState } from "./state";
 
 export type StandInOptions = {
   port?: number;
@@ -77,7 +77,12 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
       return;
     }
     const url = new URL(req.url ?? "/", "http://stand-in");
-    state.requests.push({ method: req.method ?? "GET", path: url.pathname + url.search, headers: req.headers });
+    const record: RecordedRequest = {
+      method: req.method ?? "GET",
+      path: url.pathname + url.search,
+      headers: req.headers,
+    };
+    state.requests.push(record);
 
     if (url.pathname.startsWith("/api/trpc/")) {
       trpcHandler(req, res);
@@ -104,7 +109,11 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
       return;
     }
     if (url.pathname.startsWith(`${IDENTITY_BASE_PATH}/`)) {
-      void handleIdentity(state, req, res, url.pathname.slice(IDENTITY_BASE_PATH.length));
+      void handleIdentity(state, req, res, url.pathname.slice(IDENTITY_BASE_PATH.length), record);
+      return;
+    }
+    if (url.pathname === "/captcha/v0/api.js" && req.method === "GET") {
+      handleCaptchaScript(state, res);
       return;
     }
     if (url.pathname === "/__scenario" && options.scenarios) {

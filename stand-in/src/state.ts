@@ -1,3 +1,4 @@
+import { createIdentityState, type IdentityState } from "./identity/accounts";
 import type {
   Agent,
   Chat,
@@ -43,13 +44,21 @@ export type StandInState = {
   scenario: Record<string, unknown>;
   /** every request the stand-in saw, for tests that check what the app sent */
   requests: RecordedRequest[];
+  /** the identity service's accounts, flows and one-time secrets */
+  identity: IdentityState;
   /** a counter for ids that stay readable in test failures */
   nextId: number;
 };
 
-export type RecordedRequest = { method: string; path: string; headers: Record<string, string | string[] | undefined> };
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** the parsed JSON body, for the endpoints that record it (the identity service's) */
+  body?: unknown;
+};
 
-type StoredOrganization = Organization & { msgAllowTrainingUse: boolean };
+export type StoredOrganization = Organization & { msgAllowTrainingUse: boolean };
 
 export function createState(): StandInState {
   const org: StoredOrganization = {
@@ -74,7 +83,7 @@ export function createState(): StandInState {
   };
   return {
     sessions: new Map([["test-session-token", "user-1"]]),
-    users: new Map([
+    users: new Map<string, StandInUser>([
       [
         "user-1",
         {
@@ -84,6 +93,30 @@ export function createState(): StandInState {
           email: "ada@example.test",
           activeOrganizationId: "org-1",
           roles: { "org-1": "A", "org-2": "M" },
+          localisationEnabled: false,
+        },
+      ],
+      [
+        "user-2",
+        {
+          id: "user-2",
+          firstName: "Grace",
+          lastName: "Hopper",
+          email: "grace@example.test",
+          activeOrganizationId: "org-1",
+          roles: { "org-1": "M" },
+          localisationEnabled: false,
+        },
+      ],
+      [
+        "user-3",
+        {
+          id: "user-3",
+          firstName: "Nova",
+          lastName: "Newcomer",
+          email: "new@example.test",
+          activeOrganizationId: "org-1",
+          roles: { "org-1": "M" },
           localisationEnabled: false,
         },
       ],
@@ -102,6 +135,7 @@ export function createState(): StandInState {
     events: [],
     scenario: {},
     requests: [],
+    identity: createIdentityState(),
     nextId: 1,
   };
 }

@@ -1,0 +1,35 @@
+export {
+  type AuthErrorDetails,
+  authErrorDetails,
+  extractOryErrorsId,
+  getOryErrorMessageKey,
+  isCodeError,
+  isFlowExpired,
+  ORY_ERROR_ACCOUNT_NOT_ACTIVE,
+  OryErrors,
+} from "./auth-errors";
+export * from "./captcha";
+export {
+  authConfig,
+  type BrowserAuthFlow,
+  type CaptchaFlow,
+  createBrowserInAppLoginFlow,
+  createBrowserInAppRegistrationFlow,
+  createLoginAAL2Flow,
+  createLoginFlow,
+  createLoginFlowWithCaptcha,
+  createRegistrationFlow,
+  createRegistrationFlowWithCaptcha,
+  createVerificationFlow,
+  FlowType,
+  login,
+  type LoginArgs,
+  register,
+  type RegisterArgs,
+  sendTotp,
+  type SendTotpArgs,
+  sendVerificationCode,
+  type SocialProvider,
+  verifyEmail,
+} from "./flows";
+export { check2FAStatus, type LoginResult, TOTP_ROUTE, useLoginSuccess, useMissing2FA } from "./login-success";
