@@ -47,19 +47,37 @@ export type AppPage = { page: Page; context: BrowserContext; consoleErrors: stri
 
 /** A fresh profile; console errors are collected so a test can assert there were none. */
 export async function openApp(
-  options: { colorScheme?: "light" | "dark"; path?: string; seenOnboarding?: boolean; locale?: string } = {},
+  options: {
+    colorScheme?: "light" | "dark";
+    path?: string;
+    seenOnboarding?: boolean;
+    locale?: string;
+    /** a stored session of the stand-in's test account, complete or waiting for its second factor */
+    signedIn?: boolean | "pending";
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<AppPage> {
   const context = await (
     await getBrowser()
   ).newContext({
     colorScheme: options.colorScheme ?? "light",
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     // the device's first locale, which picks the app's language at start
     locale: options.locale ?? "en-US",
   });
   // The app's key-value store keeps its web values in local storage under its instance id.
   if (options.seenOnboarding)
     await context.addInitScript(() => localStorage.setItem("mmkv.default\\hasSeenOnboarding", "true"));
+  if (options.signedIn) {
+    const status = options.signedIn === "pending" ? "pending" : "deactivated";
+    await context.addInitScript((twoFactor) => {
+      // once per profile: a sign-out during the test must survive reloads
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("mmkv.default\\session_token", "test-session-token");
+      localStorage.setItem("mmkv.default\\2FA", twoFactor);
+    }, status);
+  }
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on("console", (message) => {

@@ -16,12 +16,14 @@ import { DefaultSlotNavigator } from "@/design-system/layout";
 import { getSystemBarsStyle, useApplyPersistedColorScheme } from "@/design-system/theme";
 import { ToastProvider } from "@/design-system/toasts";
 import { useAppsFlyer, useSendDownloadEvent } from "@/foundation/analytics";
+import { maybeCompleteAuthSession } from "@/foundation/auth-session";
 import { DeepMigrationHandler } from "@/foundation/database";
 import { AppSentry } from "@/foundation/logging";
 import { keepSplashScreen, registerApp, RootErrorBoundary, StartProviders } from "@/foundation/start";
 
 AppSentry.init();
 keepSplashScreen();
+maybeCompleteAuthSession();
 
 /** Applies the stored colour scheme during the first render of the app, so no frame shows another one. */
 function useLoadColorSchemePreferenceOnStartup(): void {

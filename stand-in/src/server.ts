@@ -5,7 +5,7 @@ import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 
 import { createAnswerStore } from "./answers";
 import { type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
-import { handleCaptchaScript, handleIdentity, IDENTITY_BASE_PATH } from "./identity";
+import { handleCaptchaScript, handleGooglePage, handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { appRouter } from "./router";
 import { createState, type RecordedRequest, type StandInState } from "./state";
 
@@ -92,7 +92,7 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
       const token = bearer(req.headers.authorization);
       void readJson(req)
         .then((body) => {
-          const userId = token ? state.sessions.get(token) : undefined;
+          const userId = token && !state.scenario.expireSessions ? state.sessions.get(token) : undefined;
           if (token && !userId) {
             res
               .writeHead(401, { "Content-Type": "application/json" })
@@ -110,6 +110,10 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
     }
     if (url.pathname.startsWith(`${IDENTITY_BASE_PATH}/`)) {
       void handleIdentity(state, req, res, url.pathname.slice(IDENTITY_BASE_PATH.length), record);
+      return;
+    }
+    if (url.pathname === "/__google/auth" && req.method === "GET") {
+      handleGooglePage(res, url);
       return;
     }
     if (url.pathname === "/captcha/v0/api.js" && req.method === "GET") {

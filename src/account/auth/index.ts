@@ -32,4 +32,29 @@ export {
   type SocialProvider,
   verifyEmail,
 } from "./flows";
+export {
+  AuthControlledInput,
+  AuthForm,
+  AuthInput,
+  AuthInputWrapper,
+  AuthScreenTemplate,
+  CenteredSeparator,
+  CountdownTimer,
+  NetworkErrorOverlay,
+  Separator,
+  VerticalSeparator,
+} from "./frame";
+export { LoginPage, recoveryUrl, useCleanAuthLoadingOnBlur, useLogin } from "./login";
 export { check2FAStatus, type LoginResult, TOTP_ROUTE, useLoginSuccess, useMissing2FA } from "./login-success";
+export { RecoveryPage, RegisterPage, useRegisterScheme } from "./register";
+export {
+  authWithNativeProvider,
+  createSocialLoginFlowFn,
+  getBrowser,
+  SocialAuth,
+  SocialButton,
+  usePromiseValue,
+  useSocialAuth,
+} from "./social";
+export { TOTPPage, useTotp } from "./totp";
+export { getDefaultValues, VerificationPage } from "./verification";

@@ -12,6 +12,8 @@ const appEnvSchema = z.object({
   SENTRY_DSN: z.string().optional(),
   // The captcha provider's widget script; the build sets it, the provider's own address is only the last resort.
   CAPTCHA_SCRIPT_URL: z.string().min(1).optional(),
+  // Where the browser build asks Google for an id token (phones use the platform's SDK).
+  GOOGLE_AUTHORIZATION_URL: z.string().min(1).optional(),
   // Hosts of the file storage that serves images in answers, per deployment.
   PRODUCTION_FILE_STORAGE_HOST: z.string().optional(),
   STAGING_FILE_STORAGE_HOST: z.string().optional(),

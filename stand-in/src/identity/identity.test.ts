@@ -28,18 +28,18 @@ async function widgetToken(): Promise<string> {
 
 it("takes each widget token once, then signs a second-factor account in at the first level only", async () => {
   const token = await widgetToken();
-  const body = (flow: string) => ({
+  const body = () => ({
     method: "password",
     identifier: IDENTITY_FIXTURES.totpEmail,
     password: IDENTITY_FIXTURES.password,
     transient_payload: { captcha_token: token },
   });
   const flow = await newFlow("login");
-  const first = await json(await post(`/self-service/login?flow=${flow}`, body(flow)));
+  const first = await json(await post(`/self-service/login?flow=${flow}`, body()));
   expect(first.status).toBe(200);
   const sessionToken = (first.body as { session_token: string }).session_token;
 
-  const again = await json(await post(`/self-service/login?flow=${await newFlow("login")}`, body(flow)));
+  const again = await json(await post(`/self-service/login?flow=${await newFlow("login")}`, body()));
   expect(again).toMatchObject({ status: 400, body: { ui: { messages: [{ id: 4000038 }] } } });
 
   const whoami = () => fetch(id("/sessions/whoami"), { headers: { "X-Session-Token": sessionToken } });

@@ -2,9 +2,15 @@ import { randomBytes } from "node:crypto";
 import type http from "node:http";
 
 import { newId, type RecordedRequest, type StandInState } from "../state";
-import { type FlowKind, IDENTITY_FIXTURES, readFakeGoogleIdToken, type StoredFlow } from "./accounts";
+import {
+  fakeGoogleIdToken,
+  type FlowKind,
+  IDENTITY_FIXTURES,
+  readFakeGoogleIdToken,
+  type StoredFlow,
+} from "./accounts";
 import { type FlowMessages, renderFlow, TEXTS, type UiText } from "./flows";
-import { captchaScript, microsoftPage, recoveryPage } from "./pages";
+import { captchaScript, googlePage, microsoftPage, recoveryPage } from "./pages";
 
 export { fakeGoogleIdToken, IDENTITY_FIXTURES } from "./accounts";
 
@@ -260,7 +266,8 @@ export async function handleIdentity(
         return;
       }
       const account = accountOf(userId)?.[1];
-      if (!account?.totpCode || submitted.totp_code !== account.totpCode) {
+      // an account without a factor of its own takes the fixture's code, so any seeded session can pass the step
+      if (!account || submitted.totp_code !== (account.totpCode ?? IDENTITY_FIXTURES.totpCode)) {
         refuse(flow, { nodes: { totp_code: [TEXTS.invalidTotp] } });
         return;
       }
@@ -465,4 +472,21 @@ function addUser(state: StandInState, email: string, firstName: string, lastName
     localisationEnabled: false,
   });
   return userId;
+}
+
+/**
+ * Google's authorisation page for the browser build: continuing returns to `redirect_uri` with an id token of the
+ * test account in the fragment, as the implicit flow does; cancelling closes the window.
+ */
+export function handleGooglePage(res: http.ServerResponse, url: URL): void {
+  const redirect = url.searchParams.get("redirect_uri");
+  if (!redirect) {
+    identityError(res, 400, "redirect_uri is required");
+    return;
+  }
+  const answer = new URLSearchParams({
+    id_token: fakeGoogleIdToken(IDENTITY_FIXTURES.email, "Ada", "Lovelace"),
+    state: url.searchParams.get("state") ?? "",
+  });
+  sendHtml(res, googlePage(`${redirect}#${answer.toString()}`));
 }

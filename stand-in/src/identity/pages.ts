@@ -21,6 +21,15 @@ export function microsoftPage(continueHref: string): string {
   );
 }
 
+export function googlePage(continueHref: string): string {
+  return page(
+    "Stand-in Google sign-in",
+    `<h1>Stand-in Google sign-in</h1><p>Choose an account.</p>
+<a id="continue" href="${escapeHtml(continueHref)}">Continue as Ada Lovelace</a>
+<button id="cancel" type="button" onclick="window.close()">Cancel</button>`,
+  );
+}
+
 export function recoveryPage(flow: string | null): string {
   return page(
     "Recover your account",

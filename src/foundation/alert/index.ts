@@ -1,0 +1,1 @@
+export { type ShowAlert, showAlert } from "./alert";

@@ -1,0 +1,2 @@
+export { maybeCompleteAuthSession } from "./auth-session";
+export { GoogleSignin, statusCodes } from "./google-sign-in";
