@@ -67,15 +67,26 @@ export async function openApp(
   });
   // The app's key-value store keeps its web values in local storage under its instance id.
   if (options.seenOnboarding)
-    await context.addInitScript(() => localStorage.setItem("mmkv.default\\hasSeenOnboarding", "true"));
+    await context.addInitScript(() => {
+      // also runs in sandboxed frames (the captcha), which have no storage
+      try {
+        localStorage.setItem("mmkv.default\\hasSeenOnboarding", "true");
+      } catch {
+        // not the app's window
+      }
+    });
   if (options.signedIn) {
     const status = options.signedIn === "pending" ? "pending" : "deactivated";
     await context.addInitScript((twoFactor) => {
-      // once per profile: a sign-out during the test must survive reloads
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("mmkv.default\\session_token", "test-session-token");
-      localStorage.setItem("mmkv.default\\2FA", twoFactor);
+      try {
+        // once per tab: a sign-out during the test must survive reloads
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("mmkv.default\\session_token", "test-session-token");
+        localStorage.setItem("mmkv.default\\2FA", twoFactor);
+      } catch {
+        // a sandboxed frame, not the app's window
+      }
     }, status);
   }
   const page = await context.newPage();
