@@ -68,76 +68,80 @@ export default function AuthForm({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="interactive"
       contentContainerStyle={{ paddingBottom: bottom + 24 }}
-      className="px-[10%]"
     >
-      <View className="items-center gap-3 pt-2">
-        <CorvaneChatLogo size={75} />
-        <H3 accessibilityRole="header" className="text-center">
-          {title}
-        </H3>
-        {instruction ? <Prgph className="text-center">{instruction}</Prgph> : null}
-        {linkDescription !== undefined || (linkText && linkHref) ? (
-          <H4 className="text-center">
-            {linkDescription}
-            {linkText && linkHref ? (
-              <>
-                {" "}
-                <H4
-                  accessibilityRole="link"
-                  className="text-deprecated-primary"
-                  onPress={() => router.dismissTo(linkHref)}
-                >
-                  {linkText}
-                </H4>
-              </>
-            ) : null}
-          </H4>
-        ) : null}
-      </View>
-      <CenteredSeparator className="my-6" />
-      {showSocialAuth ? (
-        <>
-          <SocialAuth authAction={authAction} />
-          <CenteredSeparator className="my-6" />
-        </>
-      ) : null}
-      <View className="gap-4">
-        {children}
-        {isMainActionVisible ? (
-          <Button accessibilityLabel={buttonText} isLoading={isLoading} onPress={onSubmit} testID="auth-main-button">
-            <ButtonTitle>{buttonText}</ButtonTitle>
-          </Button>
-        ) : null}
-        {showByPassButton ? (
-          <Pressable accessibilityRole="link" onPress={() => router.navigate(NEW_CHAT_ROUTE)}>
-            <H4 className="text-center text-deprecated-primary">{t("auth.login.start_without_signin")}</H4>
-          </Pressable>
-        ) : null}
-        {isAuthLoading ? (
-          <View
-            testID="auth-form-veil"
-            className="absolute inset-0 bg-subtle/50"
-            onStartShouldSetResponder={() => true}
-          />
-        ) : null}
-      </View>
-      {showResendOtpCodeButton && resendOtpCode ? (
-        <View className="mt-4 gap-2">
-          <Button
-            variant="secondary"
-            isDisabled={!canResendOtpCode}
-            isLoading={isResendLoading}
-            accessibilityLabel={t("auth.common.resend_code")}
-            onPress={() => void resendOtpCode()}
-          >
-            <ButtonTitle>{t("auth.common.resend_code")}</ButtonTitle>
-          </Button>
-          {!canResendOtpCode && handleCountdownEnd ? (
-            <CountdownTimer initialCountdown={authConfig.RESEND_CODE_INTERVAL_MS} onCountdownEnd={handleCountdownEnd} />
+      <View className="px-[10%]">
+        <View className="items-center gap-3 pt-2">
+          <CorvaneChatLogo size={75} />
+          <H3 accessibilityRole="header" className="text-center">
+            {title}
+          </H3>
+          {instruction ? <Prgph className="text-center">{instruction}</Prgph> : null}
+          {linkDescription !== undefined || (linkText && linkHref) ? (
+            <H4 className="text-center">
+              {linkDescription}
+              {linkText && linkHref ? (
+                <>
+                  {" "}
+                  <H4
+                    accessibilityRole="link"
+                    className="text-deprecated-primary"
+                    onPress={() => router.dismissTo(linkHref)}
+                  >
+                    {linkText}
+                  </H4>
+                </>
+              ) : null}
+            </H4>
           ) : null}
         </View>
-      ) : null}
-      <View className="h-8" />
+        <CenteredSeparator className="my-6" />
+        {showSocialAuth ? (
+          <>
+            <SocialAuth authAction={authAction} />
+            <CenteredSeparator className="my-6" />
+          </>
+        ) : null}
+        <View className="gap-4">
+          {children}
+          {isMainActionVisible ? (
+            <Button accessibilityLabel={buttonText} isLoading={isLoading} onPress={onSubmit} testID="auth-main-button">
+              <ButtonTitle>{buttonText}</ButtonTitle>
+            </Button>
+          ) : null}
+          {showByPassButton ? (
+            <Pressable accessibilityRole="link" onPress={() => router.navigate(NEW_CHAT_ROUTE)}>
+              <H4 className="text-center text-deprecated-primary">{t("auth.login.start_without_signin")}</H4>
+            </Pressable>
+          ) : null}
+          {isAuthLoading ? (
+            <View
+              testID="auth-form-veil"
+              className="absolute inset-0 bg-subtle/50"
+              onStartShouldSetResponder={() => true}
+            />
+          ) : null}
+        </View>
+        {showResendOtpCodeButton && resendOtpCode ? (
+          <View className="mt-4 gap-2">
+            <Button
+              variant="secondary"
+              isDisabled={!canResendOtpCode}
+              isLoading={isResendLoading}
+              accessibilityLabel={t("auth.common.resend_code")}
+              onPress={() => void resendOtpCode()}
+            >
+              <ButtonTitle>{t("auth.common.resend_code")}</ButtonTitle>
+            </Button>
+            {!canResendOtpCode && handleCountdownEnd ? (
+              <CountdownTimer
+                initialCountdown={authConfig.RESEND_CODE_INTERVAL_MS}
+                onCountdownEnd={handleCountdownEnd}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        <View className="h-8" />
+      </View>
     </KeyboardAwareScrollView>
   );
 }
