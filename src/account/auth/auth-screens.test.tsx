@@ -468,8 +468,14 @@ describe("social sign-in", () => {
   it.each([
     ["closed", null, []],
     ["without a code", "no_code", ["Something went wrong. Please retry."]],
+    ["with a code the service refuses to exchange", "unknown_code", []],
   ])("ends a browser sign-in %s with the buttons back", async (_label, socialAuth, shown) => {
-    if (socialAuth) {
+    if (socialAuth === "unknown_code") {
+      // the exchange is refused: breadcrumb only
+      jest
+        .spyOn(WebBrowser, "openAuthSessionAsync")
+        .mockResolvedValue({ type: "success", url: "tessel://login?code=unknown" });
+    } else if (socialAuth) {
       await fetch(`${standIn.current.url}/__scenario`, { method: "POST", body: JSON.stringify({ socialAuth }) });
       browserContinues();
     } else jest.spyOn(WebBrowser, "openAuthSessionAsync").mockResolvedValue({ type: "dismiss" } as never);

@@ -72,12 +72,7 @@ export function AuthInput({
           style={({ pressed }) => ({ opacity: pressed ? 0.65 : 1 })}
           testID="password-eye"
         >
-          <LucideIcon
-            name={hidden ? "eye-off" : "eye"}
-            size={18}
-            testID={hidden ? "icon-eye-off" : "icon-eye"}
-            className="text-deprecated-secondary-500"
-          />
+          <LucideIcon name={hidden ? "eye-off" : "eye"} size={18} className="text-deprecated-secondary-500" />
         </Pressable>
       ) : null}
       {rightIcon}
