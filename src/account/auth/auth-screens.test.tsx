@@ -140,6 +140,18 @@ describe("login", () => {
     expect(useAuthStore.getState()).toMatchObject({ twoFactorAuthStatus: "deactivated", isLoading: false });
   });
 
+  it("replaces a flow the service no longer holds, so the next try goes through", async () => {
+    const router = renderApp("/login");
+    await revealLoginForm();
+    await fetch(`${standIn.current.url}/__scenario`, { method: "POST", body: JSON.stringify({ expiredFlows: true }) });
+    await submitLogin(IDENTITY_FIXTURES.email, IDENTITY_FIXTURES.password);
+    await waitFor(() => expect(toasts()).toContain("Login flow expired."));
+    await waitFor(() => expect(identityCalls("GET", "/self-service/login/api")).toHaveLength(2));
+    await solveCaptcha();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Sign in" })));
+    await waitFor(() => expect(router.getPathname()).toBe("/chat"));
+  });
+
   it("sends one submit for a double tap", async () => {
     renderApp("/login");
     await revealLoginForm();

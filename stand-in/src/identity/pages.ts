@@ -54,11 +54,14 @@ export function captchaScript(token: string | undefined): string {
       box.setAttribute("role", "status");
       box.style.cssText = "display:inline-block;padding:6px 12px;border:1px solid #8a8a8a;border-radius:4px;" +
         "font:14px sans-serif;color:" + (block.getAttribute("data-theme") === "dark" ? "#eee" : "#222");
-      box.textContent = token ? "\\u2713 Verified (stand-in)" : "Verification failed (stand-in)";
       block.appendChild(box);
       var name = block.getAttribute(token ? "data-callback" : "data-error-callback");
       var callback = name && window[name];
-      if (typeof callback === "function") setTimeout(function (fn) { fn(token || "stand-in-error"); }, 0, callback);
+      // the answer first, then the mark: whoever sees the mark knows the page has answered
+      setTimeout(function (fn, mark) {
+        if (typeof fn === "function") fn(token || "stand-in-error");
+        mark.textContent = token ? "\\u2713 Verified (stand-in)" : "Verification failed (stand-in)";
+      }, 0, callback, box);
     }
   }
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", render);
