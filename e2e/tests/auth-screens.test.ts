@@ -57,6 +57,8 @@ test("a password sign-in carries its token to the server, survives a reload, and
     await page.waitForURL((url) => url.pathname === "/chat");
     await composer(page).waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId("login-button").count(), 0);
+    // back on the chat the sign-in was opened from, not on a second copy stacked over it
+    assert.equal(await page.getByTestId("message-text-input").count(), 1);
 
     await page.reload();
     await composer(page).waitFor({ timeout: 20000 });
