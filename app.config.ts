@@ -138,6 +138,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       APP_FLYER_DEV_KEY: setting("APP_FLYER_DEV_KEY"),
       APP_FLYER_APP_ID: setting("APP_FLYER_APP_ID"),
       SENTRY_DSN: setting("SENTRY_DSN"),
+      CAPTCHA_SCRIPT_URL: setting("CAPTCHA_SCRIPT_URL", `${STAND_IN_ORIGIN}/captcha/v0/api.js`),
+      GOOGLE_AUTHORIZATION_URL: setting("GOOGLE_AUTHORIZATION_URL", `${STAND_IN_ORIGIN}/__google/auth`),
       PRODUCTION_FILE_STORAGE_HOST: setting("PRODUCTION_FILE_STORAGE_HOST"),
       STAGING_FILE_STORAGE_HOST: setting("STAGING_FILE_STORAGE_HOST"),
       FAVICON_SERVICE_URL: setting("FAVICON_SERVICE_URL", `${STAND_IN_ORIGIN}/favicons`),

@@ -52,8 +52,8 @@ export async function openApp(
     path?: string;
     seenOnboarding?: boolean;
     locale?: string;
-    /** the stand-in's test account, signed in without a second factor */
-    signedIn?: boolean;
+    /** a stored session of the stand-in's test account, complete or waiting for its second factor */
+    signedIn?: boolean | "pending";
     viewport?: { width: number; height: number };
   } = {},
 ): Promise<AppPage> {
@@ -67,12 +67,27 @@ export async function openApp(
   });
   // The app's key-value store keeps its web values in local storage under its instance id.
   if (options.seenOnboarding)
-    await context.addInitScript(() => localStorage.setItem("mmkv.default\\hasSeenOnboarding", "true"));
-  if (options.signedIn) {
     await context.addInitScript(() => {
-      localStorage.setItem("mmkv.default\\session_token", "test-session-token");
-      localStorage.setItem("mmkv.default\\2FA", "deactivated");
+      // also runs in sandboxed frames (the captcha), which have no storage
+      try {
+        localStorage.setItem("mmkv.default\\hasSeenOnboarding", "true");
+      } catch {
+        // not the app's window
+      }
     });
+  if (options.signedIn) {
+    const status = options.signedIn === "pending" ? "pending" : "deactivated";
+    await context.addInitScript((twoFactor) => {
+      try {
+        // once per tab: a sign-out during the test must survive reloads
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("mmkv.default\\session_token", "test-session-token");
+        localStorage.setItem("mmkv.default\\2FA", twoFactor);
+      } catch {
+        // a sandboxed frame, not the app's window
+      }
+    }, status);
   }
   const page = await context.newPage();
   const consoleErrors: string[] = [];

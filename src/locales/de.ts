@@ -481,17 +481,17 @@ export const de = {
       },
       ory: {
         error: {
-          captcha: "Das Captcha konnte nicht überprüft werden. Bitte versuchen Sie es erneut.",
-          invalid_credentials: "Die Anmeldedaten sind ungültig. Prüfen Sie Passwort und E-Mail auf Tippfehler.",
+          captcha: "Captcha-Überprüfung fehlgeschlagen, bitte versuchen Sie es erneut.",
+          invalid_credentials: "Ungültige Anmeldedaten.",
           identifier_exists: "Ein Konto mit dieser E-Mail existiert bereits.",
           invalid_auth_code: "Der Authentifizierungscode ist ungültig.",
           no_login_identifiers: "Es wurden keine Anmeldekennungen gefunden. Haben Sie vergessen, sie festzulegen?",
-          account_not_active: "Ihr Konto ist noch nicht aktiv. Bitte bestätigen Sie Ihre E-Mail.",
+          account_not_active: "Konto nicht aktiv.",
           account_not_exist_or_no_signin_setup:
             "Dieses Konto existiert nicht oder hat keine Anmeldemethode eingerichtet.",
           account_not_exist_or_no_login_method:
             "Dieses Konto existiert nicht oder hat keine Anmeldemethode konfiguriert.",
-          login_flow_expired: "Die Anmeldung ist abgelaufen. Bitte versuchen Sie es erneut.",
+          login_flow_expired: "Anmeldevorgang abgelaufen.",
           invalid_or_used_login_code:
             "Der Anmeldecode ist ungültig oder wurde bereits verwendet. Bitte versuchen Sie es erneut.",
           linked_credentials_mismatch: "Die verknüpften Anmeldedaten gehören nicht zum selben Konto.",
@@ -508,8 +508,7 @@ export const de = {
           invalid_or_used_verification_token:
             "Das Bestätigungstoken ist ungültig oder wurde bereits verwendet. Bitte beginnen Sie erneut.",
           verification_flow_expired: "Die Bestätigung ist abgelaufen. Bitte versuchen Sie es erneut.",
-          invalid_or_used_verification_code:
-            "Der Bestätigungscode ist ungültig oder wurde bereits verwendet. Bitte versuchen Sie es erneut.",
+          invalid_or_used_verification_code: "Ungültiger oder bereits verwendeter Bestätigungscode.",
           backup_code_used: "Dieser Backup-Code wurde bereits verwendet.",
           no_webauthn_device_set_up: "Sie haben keinen Sicherheitsschlüssel eingerichtet.",
           no_backup_codes_set_up: "Sie haben keine Backup-Codes eingerichtet.",

@@ -470,16 +470,15 @@ export const en = {
       },
       ory: {
         error: {
-          captcha: "The captcha could not be verified. Please try again.",
-          invalid_credentials:
-            "The provided credentials are invalid. Check for spelling mistakes in your password or email.",
+          captcha: "Captcha verification failed, please try again.",
+          invalid_credentials: "Invalid credentials.",
           identifier_exists: "An account with the same email exists already.",
           invalid_auth_code: "The authentication code is invalid.",
           no_login_identifiers: "Could not find any login identifiers. Did you forget to set them?",
-          account_not_active: "Your account is not active yet. Please verify your email.",
+          account_not_active: "Account not active.",
           account_not_exist_or_no_signin_setup: "This account does not exist or has no sign-in method set up.",
           account_not_exist_or_no_login_method: "This account does not exist or has no login method configured.",
-          login_flow_expired: "The login flow expired. Please try again.",
+          login_flow_expired: "Login flow expired.",
           invalid_or_used_login_code: "The login code is invalid or has already been used. Please try again.",
           linked_credentials_mismatch: "The linked credentials do not belong to the same account.",
           address_mismatch: "The address does not match the one of your account.",
@@ -494,8 +493,7 @@ export const en = {
           invalid_or_used_verification_token:
             "The verification token is invalid or has already been used. Please retry the flow.",
           verification_flow_expired: "The verification flow expired. Please try again.",
-          invalid_or_used_verification_code:
-            "The verification code is invalid or has already been used. Please try again.",
+          invalid_or_used_verification_code: "Invalid or used verification code.",
           backup_code_used: "This backup recovery code has already been used.",
           no_webauthn_device_set_up: "You have no security key set up.",
           no_backup_codes_set_up: "You have no backup recovery codes set up.",

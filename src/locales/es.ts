@@ -480,16 +480,16 @@ export const es = {
       },
       ory: {
         error: {
-          captcha: "No se pudo verificar el captcha. Inténtalo de nuevo.",
-          invalid_credentials: "Las credenciales no son válidas. Revisa si hay errores en tu contraseña o correo.",
+          captcha: "La verificación del captcha ha fallado, inténtalo de nuevo.",
+          invalid_credentials: "Credenciales no válidas.",
           identifier_exists: "Ya existe una cuenta con el mismo correo.",
           invalid_auth_code: "El código de autenticación no es válido.",
           no_login_identifiers: "No se encontró ningún identificador de inicio de sesión. ¿Olvidaste definirlos?",
-          account_not_active: "Tu cuenta aún no está activa. Verifica tu correo.",
+          account_not_active: "Cuenta no activa.",
           account_not_exist_or_no_signin_setup:
             "Esta cuenta no existe o no tiene ningún método de inicio de sesión configurado.",
           account_not_exist_or_no_login_method: "Esta cuenta no existe o no tiene ningún método de acceso configurado.",
-          login_flow_expired: "El inicio de sesión ha caducado. Inténtalo de nuevo.",
+          login_flow_expired: "El inicio de sesión ha caducado.",
           invalid_or_used_login_code:
             "El código de inicio de sesión no es válido o ya se ha usado. Inténtalo de nuevo.",
           linked_credentials_mismatch: "Las credenciales vinculadas no pertenecen a la misma cuenta.",
@@ -503,8 +503,7 @@ export const es = {
           invalid_or_used_verification_token:
             "El token de verificación no es válido o ya se ha usado. Vuelve a empezar.",
           verification_flow_expired: "La verificación ha caducado. Inténtalo de nuevo.",
-          invalid_or_used_verification_code:
-            "El código de verificación no es válido o ya se ha usado. Inténtalo de nuevo.",
+          invalid_or_used_verification_code: "Código de verificación no válido o ya usado.",
           backup_code_used: "Este código de recuperación ya se ha usado.",
           no_webauthn_device_set_up: "No tienes ninguna llave de seguridad configurada.",
           no_backup_codes_set_up: "No tienes códigos de recuperación configurados.",

@@ -493,17 +493,16 @@ export const fr = {
       },
       ory: {
         error: {
-          captcha: "Le captcha n'a pas pu être vérifié. Veuillez réessayer.",
-          invalid_credentials:
-            "Les identifiants fournis sont invalides. Vérifiez l'orthographe de votre mot de passe ou de votre e-mail.",
+          captcha: "La vérification du captcha a échoué, veuillez réessayer.",
+          invalid_credentials: "Identifiants invalides.",
           identifier_exists: "Un compte avec le même e-mail existe déjà.",
           invalid_auth_code: "Le code d'authentification est invalide.",
           no_login_identifiers: "Aucun identifiant de connexion trouvé. Avez-vous oublié de les définir ?",
-          account_not_active: "Votre compte n'est pas encore actif. Veuillez vérifier votre e-mail.",
+          account_not_active: "Compte non actif.",
           account_not_exist_or_no_signin_setup: "Ce compte n'existe pas ou n'a aucune méthode de connexion configurée.",
           account_not_exist_or_no_login_method:
             "Ce compte n'existe pas ou n'a aucune méthode d'identification configurée.",
-          login_flow_expired: "La connexion a expiré. Veuillez réessayer.",
+          login_flow_expired: "La connexion a expiré.",
           invalid_or_used_login_code: "Le code de connexion est invalide ou a déjà été utilisé. Veuillez réessayer.",
           linked_credentials_mismatch: "Les identifiants liés n'appartiennent pas au même compte.",
           address_mismatch: "L'adresse ne correspond pas à celle de votre compte.",
@@ -519,8 +518,7 @@ export const fr = {
           invalid_or_used_verification_token:
             "Le jeton de vérification est invalide ou a déjà été utilisé. Veuillez recommencer.",
           verification_flow_expired: "La vérification a expiré. Veuillez réessayer.",
-          invalid_or_used_verification_code:
-            "Le code de vérification est invalide ou a déjà été utilisé. Veuillez réessayer.",
+          invalid_or_used_verification_code: "Code de vérification invalide ou déjà utilisé.",
           backup_code_used: "Ce code de secours a déjà été utilisé.",
           no_webauthn_device_set_up: "Vous n'avez configuré aucune clé de sécurité.",
           no_backup_codes_set_up: "Vous n'avez configuré aucun code de secours.",

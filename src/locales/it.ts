@@ -481,16 +481,15 @@ export const it = {
       },
       ory: {
         error: {
-          captcha: "Impossibile verificare il captcha. Riprova.",
-          invalid_credentials:
-            "Le credenziali non sono valide. Controlla eventuali errori di battitura nella password o nell'email.",
+          captcha: "Verifica captcha non riuscita, riprova.",
+          invalid_credentials: "Credenziali non valide.",
           identifier_exists: "Esiste già un account con la stessa email.",
           invalid_auth_code: "Il codice di autenticazione non è valido.",
           no_login_identifiers: "Nessun identificativo di accesso trovato. Hai dimenticato di impostarli?",
-          account_not_active: "Il tuo account non è ancora attivo. Verifica la tua email.",
+          account_not_active: "Account non attivo.",
           account_not_exist_or_no_signin_setup: "Questo account non esiste o non ha alcun metodo di accesso impostato.",
           account_not_exist_or_no_login_method: "Questo account non esiste o non ha alcun metodo di login configurato.",
-          login_flow_expired: "L'accesso è scaduto. Riprova.",
+          login_flow_expired: "Accesso scaduto.",
           invalid_or_used_login_code: "Il codice di accesso non è valido o è già stato usato. Riprova.",
           linked_credentials_mismatch: "Le credenziali collegate non appartengono allo stesso account.",
           address_mismatch: "L'indirizzo non corrisponde a quello del tuo account.",
@@ -504,7 +503,7 @@ export const it = {
           invalid_or_used_verification_token:
             "Il token di verifica non è valido o è già stato usato. Ricomincia la procedura.",
           verification_flow_expired: "La verifica è scaduta. Riprova.",
-          invalid_or_used_verification_code: "Il codice di verifica non è valido o è già stato usato. Riprova.",
+          invalid_or_used_verification_code: "Codice di verifica non valido o già usato.",
           backup_code_used: "Questo codice di backup è già stato usato.",
           no_webauthn_device_set_up: "Non hai configurato alcuna chiave di sicurezza.",
           no_backup_codes_set_up: "Non hai configurato codici di backup.",

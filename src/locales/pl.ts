@@ -483,16 +483,15 @@ export const pl = {
       },
       ory: {
         error: {
-          captcha: "Nie udało się zweryfikować captcha. Spróbuj ponownie.",
-          invalid_credentials:
-            "Podane dane logowania są nieprawidłowe. Sprawdź, czy hasło i e-mail nie zawierają literówek.",
+          captcha: "Weryfikacja captcha nie powiodła się, spróbuj ponownie.",
+          invalid_credentials: "Nieprawidłowe dane logowania.",
           identifier_exists: "Konto z tym adresem e-mail już istnieje.",
           invalid_auth_code: "Kod uwierzytelniający jest nieprawidłowy.",
           no_login_identifiers: "Nie znaleziono identyfikatorów logowania. Czy zapomniano je ustawić?",
-          account_not_active: "Twoje konto nie jest jeszcze aktywne. Zweryfikuj swój adres e-mail.",
+          account_not_active: "Konto nieaktywne.",
           account_not_exist_or_no_signin_setup: "To konto nie istnieje lub nie ma skonfigurowanej metody logowania.",
           account_not_exist_or_no_login_method: "To konto nie istnieje lub nie ma ustawionej metody logowania.",
-          login_flow_expired: "Logowanie wygasło. Spróbuj ponownie.",
+          login_flow_expired: "Logowanie wygasło.",
           invalid_or_used_login_code: "Kod logowania jest nieprawidłowy lub został już użyty. Spróbuj ponownie.",
           linked_credentials_mismatch: "Powiązane dane logowania nie należą do tego samego konta.",
           address_mismatch: "Adres nie zgadza się z adresem Twojego konta.",
@@ -507,8 +506,7 @@ export const pl = {
           invalid_or_used_verification_token:
             "Token weryfikacyjny jest nieprawidłowy lub został już użyty. Zacznij od nowa.",
           verification_flow_expired: "Weryfikacja wygasła. Spróbuj ponownie.",
-          invalid_or_used_verification_code:
-            "Kod weryfikacyjny jest nieprawidłowy lub został już użyty. Spróbuj ponownie.",
+          invalid_or_used_verification_code: "Nieprawidłowy lub użyty kod weryfikacyjny.",
           backup_code_used: "Ten kod zapasowy został już użyty.",
           no_webauthn_device_set_up: "Nie masz skonfigurowanego klucza bezpieczeństwa.",
           no_backup_codes_set_up: "Nie masz skonfigurowanych kodów zapasowych.",

@@ -7,12 +7,12 @@ import { createAnswerStore } from "./answers";
 import { ANSWER_IMAGE_PATH, type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
 import { CONNECTOR_AUTHORIZE_PATH, handleConnectorAuthorize } from "./connector-auth";
 import { FILES_PATH, handleFiles } from "./files";
-import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
+import { handleCaptchaScript, handleGooglePage, handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { ANSWER_IMAGE_PNG, faviconPng } from "./png";
 import { appRouter } from "./router";
 import { applySeed } from "./seed";
 import { MISSING_FAVICON_DOMAIN } from "./sources";
-import { createState, type StandInState } from "./state";
+import { createState, type RecordedRequest, type StandInState } from "./state";
 import { handleStorage, type LibrarySeed, seedLibraries, storageReport } from "./storage";
 
 export type StandInOptions = {
@@ -83,7 +83,12 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
       return;
     }
     const url = new URL(req.url ?? "/", "http://stand-in");
-    state.requests.push({ method: req.method ?? "GET", path: url.pathname + url.search, headers: req.headers });
+    const record: RecordedRequest = {
+      method: req.method ?? "GET",
+      path: url.pathname + url.search,
+      headers: req.headers,
+    };
+    state.requests.push(record);
 
     if (url.pathname.startsWith("/api/trpc/")) {
       trpcHandler(req, res);
@@ -93,7 +98,7 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
       const token = bearer(req.headers.authorization);
       void readJson(req)
         .then((body) => {
-          const userId = token ? state.sessions.get(token) : undefined;
+          const userId = token && !state.scenario.expireSessions ? state.sessions.get(token) : undefined;
           if (token && !userId) {
             res
               .writeHead(401, { "Content-Type": "application/json" })
@@ -111,7 +116,15 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
     }
     if (handleStorage(state, req, res, url)) return;
     if (url.pathname.startsWith(`${IDENTITY_BASE_PATH}/`)) {
-      void handleIdentity(state, req, res, url.pathname.slice(IDENTITY_BASE_PATH.length));
+      void handleIdentity(state, req, res, url.pathname.slice(IDENTITY_BASE_PATH.length), record);
+      return;
+    }
+    if (url.pathname === "/__google/auth" && req.method === "GET") {
+      handleGooglePage(res, url);
+      return;
+    }
+    if (url.pathname === "/captcha/v0/api.js" && req.method === "GET") {
+      handleCaptchaScript(state, res);
       return;
     }
     if (url.pathname.startsWith(FILES_PATH)) {

@@ -1,3 +1,4 @@
+import { createIdentityState, type IdentityState } from "./identity/accounts";
 import { SOURCES_ARTICLE_HTML, SOURCES_ARTICLE_ID } from "./sources";
 import type { StoredBlob } from "./storage";
 import type {
@@ -52,6 +53,8 @@ export type StandInState = {
   scenario: Record<string, unknown>;
   /** every request the stand-in saw, for tests that check what the app sent */
   requests: RecordedRequest[];
+  /** the identity service's accounts, flows and one-time secrets */
+  identity: IdentityState;
   /** a counter for ids that stay readable in test failures */
   nextId: number;
   /** file storage: the ids of the upload addresses handed out, the blobs written, the ids DELETE was asked for */
@@ -67,9 +70,15 @@ export type StandInState = {
 export type ConnectorGrant = { state: string; integrationId: string; appUrl: string; userId: string };
 export type StoredLibraryDocument = LibraryDocument & { bytes: Buffer };
 
-export type RecordedRequest = { method: string; path: string; headers: Record<string, string | string[] | undefined> };
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** the parsed JSON body, for the endpoints that record it (the identity service's) */
+  body?: unknown;
+};
 
-type StoredOrganization = Organization & { msgAllowTrainingUse: boolean };
+export type StoredOrganization = Organization & { msgAllowTrainingUse: boolean };
 
 export function createState(): StandInState {
   const org: StoredOrganization = {
@@ -94,7 +103,7 @@ export function createState(): StandInState {
   };
   return {
     sessions: new Map([["test-session-token", "user-1"]]),
-    users: new Map([
+    users: new Map<string, StandInUser>([
       [
         "user-1",
         {
@@ -104,6 +113,30 @@ export function createState(): StandInState {
           email: "ada@example.test",
           activeOrganizationId: "org-1",
           roles: { "org-1": "A", "org-2": "M" },
+          localisationEnabled: false,
+        },
+      ],
+      [
+        "user-2",
+        {
+          id: "user-2",
+          firstName: "Grace",
+          lastName: "Hopper",
+          email: "grace@example.test",
+          activeOrganizationId: "org-1",
+          roles: { "org-1": "M" },
+          localisationEnabled: false,
+        },
+      ],
+      [
+        "user-3",
+        {
+          id: "user-3",
+          firstName: "Nova",
+          lastName: "Newcomer",
+          email: "new@example.test",
+          activeOrganizationId: "org-1",
+          roles: { "org-1": "M" },
           localisationEnabled: false,
         },
       ],
@@ -125,6 +158,7 @@ export function createState(): StandInState {
     articles: new Map([[SOURCES_ARTICLE_ID, SOURCES_ARTICLE_HTML]]),
     scenario: {},
     requests: [],
+    identity: createIdentityState(),
     nextId: 1,
     uploadIds: new Set(),
     blobs: new Map(),

@@ -34,7 +34,9 @@ export const publicProcedure = t.procedure.use(async ({ ctx, path, next }) => {
   return next();
 });
 
+// The scenario `expireSessions` makes every bearer token count as expired, as after a server-side session reset.
 function sessionUser(ctx: StandInContext): string | undefined {
+  if (ctx.state.scenario.expireSessions) return undefined;
   return ctx.sessionToken ? ctx.state.sessions.get(ctx.sessionToken) : undefined;
 }
 

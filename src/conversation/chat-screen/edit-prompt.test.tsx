@@ -14,6 +14,7 @@ import { createTestQueryClient } from "../../../jest/render";
 import { useStandIn } from "../../../jest/stand-in";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import { createMessage } from "../../../stand-in/src/procedures/message";
+import { chatRequests } from "../chat-request/chat-request-store";
 import { ChatPage } from "./chat-page";
 
 jest.mock("react-native-reanimated/mock", () => {
@@ -37,7 +38,11 @@ beforeEach(async () => {
   AppStorage.clearAll();
   jest.spyOn(Toast, "show").mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // a request outlives its screen: one left streaming by a test would keep the next test's chat busy
+  chatRequests.stopAll();
+});
 
 /** A chat of two answered prompts on the stand-in. */
 function seedChat(fields: Parameters<typeof createStoredChat>[2] = {}) {

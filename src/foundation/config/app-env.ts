@@ -10,6 +10,10 @@ const appEnvSchema = z.object({
   APP_FLYER_DEV_KEY: z.string().optional(),
   APP_FLYER_APP_ID: z.string().optional(),
   SENTRY_DSN: z.string().optional(),
+  // The captcha provider's widget script; the build sets it, the provider's own address is only the last resort.
+  CAPTCHA_SCRIPT_URL: z.string().min(1).optional(),
+  // Where the browser build asks Google for an id token (phones use the platform's SDK).
+  GOOGLE_AUTHORIZATION_URL: z.string().min(1).optional(),
   // Hosts of the file storage that serves images in answers, per deployment.
   PRODUCTION_FILE_STORAGE_HOST: z.string().optional(),
   STAGING_FILE_STORAGE_HOST: z.string().optional(),

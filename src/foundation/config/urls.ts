@@ -36,9 +36,9 @@ export function removeUrlParams(address: string): string {
  * it starts with one "/", names no scheme or host, and holds no backslash or control character, which browsers read
  * as a second slash or drop. Anything else gives undefined, and the caller picks its own route.
  */
-export function toInAppPath(value: unknown): Href | undefined {
+export function toInAppPath(value: unknown): (Href & string) | undefined {
   if (typeof value !== "string" || !value.startsWith("/") || value.startsWith("//")) return undefined;
   if (/[\\\u0000-\u001f\u007f]/.test(value)) return undefined;
   // Typed routes cannot know a path from outside; one without a route lands on the not-found screen.
-  return value as Href;
+  return value as Href & string;
 }

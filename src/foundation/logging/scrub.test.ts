@@ -79,6 +79,46 @@ describe("scrubData", () => {
       ["eyJ.id", "ya29.at", "4/0Ab"],
       { user: { email: "ada@example.com" }, idToken: FILTERED, accessToken: FILTERED, serverAuthCode: FILTERED },
     ],
+    [
+      "an identity-service flow echoing what was typed",
+      {
+        ui: {
+          nodes: [
+            { attributes: { name: "identifier", value: "ada@example.com" } },
+            { attributes: { name: "traits.email", value: "ada@example.com" } },
+            { attributes: { name: "code", value: "ab12cd" } },
+            { attributes: { name: "method", value: "password" } },
+          ],
+        },
+        identity: { traits: { email: "ada@example.com", name: { first: "Ada" } } },
+        continue_with: [{ flow: { id: "v1", verifiable_address: "ada@example.com" } }],
+      },
+      ["ada@example.com", "ab12cd"],
+      {
+        ui: {
+          nodes: [
+            { attributes: { name: "identifier", value: FILTERED } },
+            { attributes: { name: "traits.email", value: FILTERED } },
+            { attributes: { name: "code", value: FILTERED } },
+            { attributes: { name: "method", value: "password" } },
+          ],
+        },
+        identity: { traits: { email: FILTERED, name: { first: "Ada" } } },
+        continue_with: [{ flow: { id: "v1", verifiable_address: FILTERED } }],
+      },
+    ],
+    [
+      "the account screens' own names and a typed code",
+      { emailToVerify: "a@b.c", totpCode: "12x456", code: "abc123", data: { code: "INTERNAL_SERVER_ERROR" } },
+      ["a@b.c", "12x456", "abc123"],
+      { emailToVerify: FILTERED, totpCode: FILTERED, code: FILTERED, data: { code: "INTERNAL_SERVER_ERROR" } },
+    ],
+    [
+      "a session-token exchange address",
+      { url: "https://id.example.com/sessions/token-exchange?init_code=i1&return_to_code=r1" },
+      ["i1", "r1"],
+      { url: `https://id.example.com/sessions/token-exchange?init_code=${FILTERED}&return_to_code=${FILTERED}` },
+    ],
     ["a prompt, by its length only", { prompt: "Tell me a secret" }, ["Tell me"], { prompt: "[16 characters]" }],
     [
       "the chat request's breadcrumb",

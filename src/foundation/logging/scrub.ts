@@ -33,11 +33,39 @@ const SECRET_KEYS = new Set(
     "secret",
     "cookie",
     "set-cookie",
+    // the account screens' own names for an address being verified and a typed second factor
+    "emailToVerify",
+    "totpCode",
+    "verifiable_address",
+    "verifiable_addresses",
+    "init_code",
+    "return_to_code",
+    "session_token_exchange_code",
+    "captcha_token",
+    "captchaToken",
   ].map((key) => key.toLowerCase()),
 );
 
 // Query parameters that carry a credential in a return address or a link.
-const SECRET_PARAMS = new Set(["code", "token", "session_token", "access_token", "id_token", "refresh_token", "state"]);
+const SECRET_PARAMS = new Set([
+  "code",
+  "token",
+  "session_token",
+  "access_token",
+  "id_token",
+  "refresh_token",
+  "state",
+  // the two halves of the identity service's session-token exchange
+  "init_code",
+  "return_to_code",
+]);
+
+// Fields of an identity-service flow whose `value` echoes what the user typed (the address, a code).
+const IDENTITY_FIELD_NAMES = new Set(["identifier", "email", "traits.email", "password", "code", "totp_code"]);
+
+// Error codes ("ERR_BAD_REQUEST", "INTERNAL_SERVER_ERROR") stay readable; any other text under "code" may be what
+// a user typed as a one-time code.
+const ERROR_CODE = /^[A-Z][A-Z0-9]*(_[A-Z0-9]+)+$/;
 
 // Parameters by which pre-signed storage addresses (uploads, downloads) authorise themselves.
 const SIGNED_URL_PARAMS = /(^|[?&])(x-amz-[a-z-]+|x-goog-[a-z-]+|signature|sig|se|sp|sv|expires|key-pair-id|policy)=/i;
@@ -108,14 +136,36 @@ function urlOf(record: Record<string, unknown>): string | undefined {
   return parts.length > 0 ? parts.join(" ") : undefined;
 }
 
-function scrubValue(value: unknown, key: string | undefined, depth: number, seen: WeakMap<object, unknown>): unknown {
+type Parent = { isError: boolean; key: string | undefined; source: Record<string, unknown> | undefined };
+
+const NO_PARENT: Parent = { isError: false, key: undefined, source: undefined };
+
+function isSecretInContext(lowerKey: string, value: string, parent: Parent): boolean {
+  // a code on an error is the error's kind; elsewhere only an error-code form stays
+  if (lowerKey === "code") return ONE_TIME_CODE.test(value) || (!parent.isError && !ERROR_CODE.test(value));
+  // the identity's traits hold the address it signs in with
+  if (lowerKey === "email" && parent.key?.toLowerCase() === "traits") return true;
+  if (lowerKey === "value") {
+    const name = parent.source?.name;
+    return typeof name === "string" && IDENTITY_FIELD_NAMES.has(name.toLowerCase());
+  }
+  return false;
+}
+
+function scrubValue(
+  value: unknown,
+  key: string | undefined,
+  depth: number,
+  seen: WeakMap<object, unknown>,
+  parent: Parent = NO_PARENT,
+): unknown {
   const lowerKey = key?.toLowerCase();
   if (lowerKey !== undefined && SECRET_KEYS.has(lowerKey) && value !== undefined && value !== null) return FILTERED;
   if (typeof value === "string") {
     if (lowerKey !== undefined && PROMPT_KEYS.has(lowerKey)) {
       return PROMPT_SUMMARY.test(value) ? value : `[${value.length} characters]`;
     }
-    if (lowerKey === "code" && ONE_TIME_CODE.test(value)) return FILTERED;
+    if (lowerKey !== undefined && isSecretInContext(lowerKey, value, parent)) return FILTERED;
     return scrubText(value);
   }
   if (typeof value !== "object" || value === null) return value;
@@ -125,7 +175,7 @@ function scrubValue(value: unknown, key: string | undefined, depth: number, seen
   if (Array.isArray(value)) {
     const copy: unknown[] = [];
     seen.set(value, copy);
-    value.forEach((item) => copy.push(scrubValue(item, undefined, depth + 1, seen)));
+    value.forEach((item) => copy.push(scrubValue(item, undefined, depth + 1, seen, { ...NO_PARENT, key })));
     return copy;
   }
 
@@ -140,12 +190,13 @@ function scrubValue(value: unknown, key: string | undefined, depth: number, seen
   }
   const url = urlOf(source);
   const identityRequest = url !== undefined && isIdentityServiceUrl(url);
+  const context: Parent = { isError: value instanceof Error, key, source };
   for (const [childKey, child] of Object.entries(source)) {
     if (identityRequest && BODY_KEYS.includes(childKey) && child !== undefined && child !== null) {
       copy[childKey] = FILTERED;
       continue;
     }
-    copy[childKey] = scrubValue(child, childKey, depth + 1, seen);
+    copy[childKey] = scrubValue(child, childKey, depth + 1, seen, context);
   }
   return copy;
 }

@@ -32,14 +32,22 @@ export {
 } from "./cache-helpers";
 export { createCustomFetch, createRPCClient, rpc } from "./client";
 export {
+  type CallOptions,
   createIdentityClient,
   type IdentityClient,
   IdentityError,
+  type IdentityFlow,
+  type IdentityRegistrationResult,
   type IdentityRequest,
+  IdentityRequiredError,
   type IdentityResponse,
+  type IdentitySession,
+  type IdentitySuccessfulLogin,
+  type IdentityUiNode,
+  type IdentityUiText,
   ory,
 } from "./identity-client";
-export { type LogoutAction, useLogout, useLogoutInternal } from "./logout";
+export { AUTH_INDEX_ROUTE, LOGIN_ROUTE, type LogoutAction, useLogout, useLogoutInternal } from "./logout";
 export { queryConfig } from "./query-config";
 export { RPCProvider, type RPCProviderProps } from "./rpc-provider";
 export { type SessionRequestOptions, useCustomHeaders } from "./session-headers";

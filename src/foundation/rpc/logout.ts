@@ -1,9 +1,9 @@
-import { GoogleSignin } from "@react-native-google-signin/google-signin";
 import { type QueryClient, useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 
+import { GoogleSignin } from "@/foundation/auth-session";
 import { pendingRoute } from "@/foundation/config";
 import { clearLocalChats, type LocalDatabase, useLocalDatabase } from "@/foundation/database";
 import { AppLogger } from "@/foundation/logging";

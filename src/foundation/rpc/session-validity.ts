@@ -2,8 +2,8 @@ import { type QueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
-import { Alert } from "react-native";
 
+import { showAlert } from "@/foundation/alert";
 import { useLocalDatabase } from "@/foundation/database";
 import { isSignedIn, useAuthStore } from "@/foundation/session";
 
@@ -53,7 +53,7 @@ export function useInvalidOrySession({ queryClient }: { queryClient?: QueryClien
         expiredSignOut = null;
         router.replace(LOGIN_ROUTE);
       });
-      Alert.alert(t("mobile.account.session_expired_title"), t("mobile.account.session_expired_description"));
+      showAlert(t("mobile.account.session_expired_title"), t("mobile.account.session_expired_description"));
     },
     [database, queryClient, t],
   );

@@ -28,8 +28,7 @@ function renderApp(initialUrl: string, overrides: Record<string, () => React.Rea
       overrides: {
         _layout: TestRoot,
         onboarding: screenStub("onboarding page"),
-        "(main)/(auth)/login": screenStub("sign-in page"),
-        "(main)/(auth)/totp": screenStub("second-factor page"),
+        // the sign-in and second-factor pages are the real ones: a stub hid that the guard had no page to reach
         // the chat pages have their own tests; here only where the guards lead counts
         "(main)/(auth)/index": RoutePlaceholder,
         "(main)/(root)/(drawer)/chat/index": RoutePlaceholder,
@@ -101,10 +100,17 @@ describe("cold start", () => {
     expect(await screen.findByTestId("route-placeholder")).toBeTruthy();
   });
 
+  it("shows the second-factor page itself to a stored pending token, with no redirect loop", async () => {
+    given({ onboarding: true, token: "tok", status: "pending" });
+    const router = renderApp("/settings");
+    expect(await screen.findByText("Two-Factor Authentication")).toBeTruthy();
+    expect(router.getPathname()).toBe("/totp");
+  });
+
   it("lets a user whose second factor is pending use the authentication pages", async () => {
     given({ onboarding: true, token: "tok", status: "pending" });
     const router = renderApp("/login");
-    expect(await screen.findByText("sign-in page")).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Sign in with Password" })).toBeTruthy();
     expect(router.getPathname()).toBe("/login");
   });
 });
@@ -134,14 +140,14 @@ describe("guards follow the stores", () => {
     await screen.findByTestId("route-placeholder");
     await act(async () => setSessionToken("tok", "pending"));
     await settle();
-    expect(screen.getByText("second-factor page")).toBeTruthy();
+    expect(screen.getByText("Two-Factor Authentication")).toBeTruthy();
     expect(router.getPathname()).toBe("/totp");
   });
 
   it("moves the user on from the second-factor page once the second factor has passed", async () => {
     given({ onboarding: true, token: "tok", status: "pending" });
     const router = renderApp("/totp?redirectTo=%2Fchat%2Fabc");
-    await screen.findByText("second-factor page");
+    await screen.findByText("Two-Factor Authentication");
     await act(async () => setSessionToken("tok", "deactivated"));
     await settle();
     expect(router.getPathname()).toBe("/chat/abc");

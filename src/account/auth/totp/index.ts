@@ -1,0 +1,2 @@
+export { TOTPPage } from "./totp-page";
+export { type TotpValues, useTotp } from "./use-totp";

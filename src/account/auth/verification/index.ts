@@ -1,0 +1,1 @@
+export { getDefaultValues, VerificationPage } from "./verification-page";

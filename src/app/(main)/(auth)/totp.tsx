@@ -1,0 +1,1 @@
+export { TOTPPage as default } from "@/account/auth";
