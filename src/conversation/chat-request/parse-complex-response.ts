@@ -41,6 +41,19 @@ export class ChatStreamFormatError extends Error {
   }
 }
 
+/**
+ * A failure the server wrote into the stream (`error` event). Reported as an Error so that the report names the code;
+ * the server's own text may quote the answer, so it is not part of the message.
+ */
+export class ChatStreamServerError extends Error {
+  readonly internalCode: number;
+  constructor(internalCode: number) {
+    super(`The answer stream reported error ${internalCode}`);
+    this.name = "ChatStreamServerError";
+    this.internalCode = internalCode;
+  }
+}
+
 function abortError(): Error {
   const error = new Error("The chat request was cancelled");
   error.name = "AbortError";

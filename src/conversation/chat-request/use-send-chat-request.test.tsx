@@ -16,6 +16,7 @@ import {
 } from "@/composer/integrations";
 import { getMessages, localMessagesQueryKey, useActiveChatMessages, useChatInfo } from "@/conversation/messages";
 import { useLocalDatabase } from "@/foundation/database";
+import { AppSentry } from "@/foundation/logging";
 import { getMessagesActiveTree, type Message, PLACEHOLDER_ASSISTANT_MESSAGE_ID } from "@/foundation/model";
 import { useRPCUtils } from "@/foundation/rpc";
 import { getAnonymousUserId, useAuthStore } from "@/foundation/session";
@@ -482,6 +483,20 @@ describe("failures", () => {
     await act(() => view.result.current.handleRetry());
     expect(view.errors).toEqual([null, expected]);
     expect(view.flags.at(-1)).toEqual([false, false]);
+  });
+
+  it("reports an error inside the stream as an Error naming its code in its message and tags", async () => {
+    const reported = jest.spyOn(AppSentry, "recordError").mockImplementation(() => undefined);
+    setScenario({ chunks: 4, errorAfter: { events: 2, code: 6000 } });
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    const [error, , tags] = reported.mock.calls[0] ?? [];
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toContain("6000");
+    expect(tags).toEqual({ internal_code: "6000" });
+    reported.mockRestore();
   });
 
   it("reports the product events of 401 and 429", async () => {

@@ -30,7 +30,7 @@ import {
   withPromptModeration,
   withRewrittenPrompt,
 } from "./message-list";
-import { ChatStreamCutError, parseComplexResponse } from "./parse-complex-response";
+import { ChatStreamCutError, ChatStreamServerError, parseComplexResponse } from "./parse-complex-response";
 
 export type ChatRequestParams = {
   mode: ChatRequestMode;
@@ -152,7 +152,9 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
             },
             onError: (error) => {
               onChatRequestError({ httpCode: STREAM_OR_UNEXPECTED_HTTP_CODE, internalCode: error.internalCode });
-              AppLogger.error(error);
+              AppLogger.error(new ChatStreamServerError(error.internalCode), {
+                tags: { internal_code: String(error.internalCode) },
+              });
             },
             onCanva: () => undefined,
             onCanvaToken: () => undefined,

@@ -46,8 +46,11 @@ function setTag(key: string, value: string): void {
   Sentry.setTag(key, value);
 }
 
-function recordError(error: unknown, extra?: Record<string, unknown>): void {
-  Sentry.captureException(error, extra ? { extra } : undefined);
+function recordError(error: unknown, extra?: Record<string, unknown>, tags?: Record<string, string>): void {
+  Sentry.captureException(
+    error,
+    extra || tags ? { ...(extra ? { extra } : {}), ...(tags ? { tags } : {}) } : undefined,
+  );
 }
 
 function recordLog(message: string, data?: Record<string, unknown>): void {

@@ -1,5 +1,6 @@
 import { create } from "zustand";
 
+import { rememberSecret } from "@/foundation/logging";
 import { AppStorage, type KeyValueStore } from "@/foundation/storage";
 
 import {
@@ -25,11 +26,15 @@ export type AuthState = {
  * written through before the operation returns, so a guard or request built right after sees the new state.
  */
 export function createAuthStore(storage: KeyValueStore) {
+  const storedToken = getStoredToken(storage) ?? null;
+  // A token may show in free text (an error message, an address); the reports remove it there as well.
+  rememberSecret(storedToken);
   return create<AuthState>()((set) => ({
-    sessionToken: getStoredToken(storage) ?? null,
+    sessionToken: storedToken,
     twoFactorAuthStatus: getStored2FAData(storage) ?? null,
     isLoading: false,
     setSessionToken: (token, status) => {
+      rememberSecret(token);
       set({ sessionToken: token, twoFactorAuthStatus: status });
       setStoredToken(storage, token);
       setStored2FAData(storage, status);
