@@ -34,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       SENTRY_DSN: setting("SENTRY_DSN"),
       PRODUCTION_FILE_STORAGE_HOST: setting("PRODUCTION_FILE_STORAGE_HOST"),
       STAGING_FILE_STORAGE_HOST: setting("STAGING_FILE_STORAGE_HOST"),
+      CHAT_HEAD_TIMEOUT_MS: setting("CHAT_HEAD_TIMEOUT_MS"),
+      CHAT_SILENCE_TIMEOUT_MS: setting("CHAT_SILENCE_TIMEOUT_MS"),
     },
   },
 });

@@ -35,6 +35,12 @@ export type ChatScenario = {
   moderation?: string;
   /** never send the response head */
   hangBeforeHead?: boolean;
+  /** after this many events write nothing more and keep the connection open: a stalled answer */
+  stallAfter?: number;
+  /** answer with exactly this text, cut into `chunks` pieces, whatever the prompt */
+  text?: string;
+  /** a chunk record sent as is after the text, however malformed */
+  rawChunk?: unknown;
 };
 
 export type AnswerStyle = "plain" | "markdown" | "rich" | "references" | "tool_call" | "image";
@@ -132,6 +138,13 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario): ChatS
   if (scenario.moderation) events.push({ event: "moderation", data: { category: scenario.moderation } });
   if (scenario.noChunks) return [...events, { event: "done", data: {} }];
   const quoted = prompt.trim() ? `“${prompt.trim().slice(0, 80)}”` : "your last message";
+  if (scenario.text !== undefined) {
+    events.push(...textEvents(0, scenario.text, pieces));
+    if (scenario.rawChunk !== undefined) {
+      events.push({ event: "chunk", data: { index: 1, chunk: scenario.rawChunk as WireContentChunk } });
+    }
+    return [...events, { event: "done", data: {} }];
+  }
   switch (scenario.style ?? pickStyle(prompt)) {
     case "plain": {
       const paragraph =
@@ -269,6 +282,11 @@ export async function handleChatRequest(
     if (closed.signal.aborted) return;
     if (scenario.cutAfter !== undefined && sent >= scenario.cutAfter) {
       res.destroy();
+      return;
+    }
+    if (scenario.stallAfter !== undefined && sent >= scenario.stallAfter) {
+      // the client gives up or leaves; the connection stays open until then
+      await new Promise<void>((done) => closed.signal.addEventListener("abort", () => done(), { once: true }));
       return;
     }
     if (scenario.errorAfter && sent === scenario.errorAfter.events) {

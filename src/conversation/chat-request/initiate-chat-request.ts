@@ -19,13 +19,14 @@ import { LoginLess, useIsLoggedIn } from "@/foundation/session";
 import { type ChatRequestMode, MobileErrorCodes, type OnChatRequestError } from "./chat-request-error";
 import { type ComposerSelection, useComposerSelection } from "./composer-selection";
 import { type StreamReader } from "./parse-complex-response";
+import { type ChatTimeLimits, DEFAULT_CHAT_TIME_LIMITS, withHeadTimeLimit } from "./time-limits";
 import { formatTimeZoneOffset } from "./time-zone";
 
 /** A fetch whose response body can be read while it arrives; the platform's, or a test's. */
 export type StreamingFetch = (url: string, init: RequestInit) => Promise<Response>;
 
-/** Where a chat request goes and through what; the app leaves both to their defaults. */
-export type ChatTransport = { fetch?: StreamingFetch; serverBaseUrl?: string };
+/** Where a chat request goes, through what and how long it may wait; the app leaves all to their defaults. */
+export type ChatTransport = { fetch?: StreamingFetch; serverBaseUrl?: string; timeLimits?: Partial<ChatTimeLimits> };
 
 export type InitiateChatRequestArgs = {
   abortController: AbortController;
@@ -132,7 +133,10 @@ export type ChatRequestContext = {
 
 export function createInitiateChatRequest(context: ChatRequestContext): InitiateChatRequest {
   const { chatId, onChatRequestError, session, isLoggedIn, sendEvent, selection, utils } = context;
-  const fetchStream = context.transport?.fetch ?? platformFetch;
+  const fetchStream = withHeadTimeLimit(
+    context.transport?.fetch ?? platformFetch,
+    context.transport?.timeLimits?.headTimeoutMs ?? DEFAULT_CHAT_TIME_LIMITS.headTimeoutMs,
+  );
   const serverBaseUrl = context.transport?.serverBaseUrl ?? appEnv.SERVER_BASE_URL;
 
   return async (args) => {
@@ -223,6 +227,7 @@ export function useInitiateChatRequest({
   const selection = useComposerSelection();
   const fetchStream = transport?.fetch;
   const serverBaseUrl = transport?.serverBaseUrl;
+  const headTimeoutMs = transport?.timeLimits?.headTimeoutMs;
   const initiateChatRequest = useMemo(
     () =>
       createInitiateChatRequest({
@@ -234,7 +239,7 @@ export function useInitiateChatRequest({
         onHttpResponseCheckSessionValidity,
         selection,
         utils,
-        transport: { fetch: fetchStream, serverBaseUrl },
+        transport: { fetch: fetchStream, serverBaseUrl, timeLimits: { headTimeoutMs } },
       }),
     [
       chatId,
@@ -247,6 +252,7 @@ export function useInitiateChatRequest({
       utils,
       fetchStream,
       serverBaseUrl,
+      headTimeoutMs,
     ],
   );
   return { initiateChatRequest };

@@ -27,9 +27,10 @@ import { useStandIn } from "../../../jest/stand-in";
 import { type ChatScenario } from "../../../stand-in/src/chat";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import { createMessage } from "../../../stand-in/src/procedures/message";
-import { type ChatRequestError } from "./chat-request-error";
+import { type ChatRequestError, MobileErrorCodes } from "./chat-request-error";
 import { type StreamingFetch } from "./initiate-chat-request";
 import { getCachedMessages } from "./message-cache";
+import { type ChatTimeLimits } from "./time-limits";
 import { useForceRefreshOnChatChange } from "./use-force-refresh-on-chat-change";
 import { useSendChatRequest } from "./use-send-chat-request";
 import { useSubmitMessage } from "./use-submit-message";
@@ -104,9 +105,10 @@ type Harness = {
   chatId: string;
   fetchSpy?: StreamingFetch;
   selection?: Selection;
+  timeLimits?: Partial<ChatTimeLimits>;
 };
 
-function renderChat({ chatId, fetchSpy, selection = {} }: Harness) {
+function renderChat({ chatId, fetchSpy, selection = {}, timeLimits }: Harness) {
   const queryClient = createTestQueryClient();
   const errors: (ChatRequestError | null)[] = [];
   const flags: [boolean, boolean][] = [];
@@ -131,7 +133,7 @@ function renderChat({ chatId, fetchSpy, selection = {} }: Harness) {
         latestMessage: active.latestMessage,
         onChatRequestError: (error) => errors.push(error),
         hasTitleBeenGenerated: info.hasTitleBeenGenerated,
-        transport: { serverBaseUrl: standIn.current.url, fetch: fetchSpy },
+        transport: { serverBaseUrl: standIn.current.url, fetch: fetchSpy, timeLimits },
       });
       const { handleSubmit } = useSubmitMessage({
         latestMessage: active.latestMessage,
@@ -338,6 +340,37 @@ describe("a prompt in an open chat", () => {
     const [prompt, answer] = view.result.current.messageActiveTree;
     expect(prompt!.moderationCategory).toBe("self_harm");
     expect(answer!.moderationCategory).toBeNull();
+  });
+});
+
+describe("time limits", () => {
+  it.each<[string, ChatScenario, Partial<ChatTimeLimits>, string]>([
+    ["a server that never sends its head", { hangBeforeHead: true }, { headTimeoutMs: 300 }, ""],
+    [
+      "an answer that stalls after its first pieces",
+      { style: "plain", chunks: 8, stallAfter: 3 },
+      { silenceTimeoutMs: 300 },
+      "Here is an answer",
+    ],
+  ])("give up on %s with the no-network card, the text received kept", async (_name, scenario, limits, kept) => {
+    setScenario(scenario);
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId, timeLimits: limits });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    expect(view.errors).toEqual([null, { httpCode: MobileErrorCodes.NO_NETWORK }]);
+    expect(view.flags.at(-1)).toEqual([false, false]);
+    expect(textOf(view.cached().at(-1))).toContain(kept);
+  });
+
+  it("leave a slow answer alone while its pieces keep coming", async () => {
+    setScenario({ style: "plain", chunks: 6, pauseMs: 120 });
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId, timeLimits: { headTimeoutMs: 400, silenceTimeoutMs: 400 } });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    expect(view.errors).toEqual([null]);
+    expect(textOf(view.cached().at(-1))).toMatch(/streams in\.$/);
   });
 });
 

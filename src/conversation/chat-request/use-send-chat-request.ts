@@ -31,6 +31,7 @@ import {
   withRewrittenPrompt,
 } from "./message-list";
 import { ChatStreamCutError, ChatStreamServerError, parseComplexResponse } from "./parse-complex-response";
+import { ChatRequestTimeoutError, DEFAULT_CHAT_TIME_LIMITS, withSilenceTimeLimit } from "./time-limits";
 
 export type ChatRequestParams = {
   mode: ChatRequestMode;
@@ -84,6 +85,7 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
   const isLoggedIn = useIsLoggedIn();
   const { impactAsync } = useHaptics();
   const { initiateChatRequest } = useInitiateChatRequest({ chatId, onChatRequestError, transport });
+  const silenceTimeoutMs = transport?.timeLimits?.silenceTimeoutMs ?? DEFAULT_CHAT_TIME_LIMITS.silenceTimeoutMs;
   const { mutateAsync: generateTitle } = useMutation(utils.trpc.chat.generateTitle.mutationOptions());
 
   // The running request guards itself: set before the first await, so two sends in one tick start one request.
@@ -130,7 +132,7 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
           const current = answer;
           if (current) editCachedMessages(utils, chatId, (items) => withAnswer(items, current));
           await parseComplexResponse({
-            reader: started.reader,
+            reader: withSilenceTimeLimit(started.reader, silenceTimeoutMs),
             abortController,
             onContentChunk: (chunks) => {
               if (!current || signal.aborted) return;
@@ -165,7 +167,11 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
       } catch (error) {
         if (isCancellation(error, signal)) {
           // stopped by the user: nothing to report
-        } else if (isFetchNetworkError(error) || error instanceof ChatStreamCutError) {
+        } else if (
+          isFetchNetworkError(error) ||
+          error instanceof ChatStreamCutError ||
+          error instanceof ChatRequestTimeoutError
+        ) {
           onChatRequestError({ httpCode: MobileErrorCodes.NO_NETWORK });
         } else {
           AppLogger.error(error);
@@ -199,6 +205,7 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
       onChatRequestSuccess,
       setIsFetching,
       setIsGenerating,
+      silenceTimeoutMs,
     ],
   );
 

@@ -13,6 +13,10 @@ const appEnvSchema = z.object({
   // Hosts of the file storage that serves images in answers, per deployment.
   PRODUCTION_FILE_STORAGE_HOST: z.string().optional(),
   STAGING_FILE_STORAGE_HOST: z.string().optional(),
+  // How long a chat request waits for the response head, and for the next piece of a started answer, before it
+  // gives up as on a lost connection (in milliseconds; the chat request holds the defaults).
+  CHAT_HEAD_TIMEOUT_MS: z.coerce.number().int().positive().optional(),
+  CHAT_SILENCE_TIMEOUT_MS: z.coerce.number().int().positive().optional(),
 });
 
 export type AppEnv = z.infer<typeof appEnvSchema>;
