@@ -5,6 +5,7 @@ import { Linking } from "react-native";
 
 import { renderWithProviders } from "../../../jest/render";
 import { MarkdownViewer } from "./markdown-viewer";
+import { PlainTextFallback } from "./plain-text-fallback";
 
 const COPY_CODE = "Copy";
 
@@ -140,5 +141,39 @@ describe("MarkdownViewer", () => {
     expect(parse.mock.calls[0]?.[0]).toBe("Last words");
     expect(screen.getByText("Last words")).toBeTruthy();
     parse.mockRestore();
+  });
+});
+
+describe("hostile answers", () => {
+  it.each([
+    ["thousands of emphasis markers around one word", `${"*".repeat(3000)}x${"*".repeat(3000)}`, /x/],
+    ["quotes nested thousands deep", `${"> ".repeat(2000)}deep`, /deep/],
+    [
+      "lists nested thousands deep",
+      Array.from({ length: 400 }, (_, i) => `${"  ".repeat(i)}- level ${i}`).join("\n"),
+      /level 399/,
+    ],
+  ])("renders %s, with the text after it", (_name, hostile, inside) => {
+    renderWithProviders(<MarkdownViewer content={`${hostile}\n\nStill here.`} />);
+    expect(screen.getAllByText(inside).length).toBeGreaterThan(0);
+    expect(screen.getByText("Still here.")).toBeTruthy();
+  });
+
+  it("shows a block that fails to draw as its plain text and keeps the others", () => {
+    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error("cannot draw");
+    }
+    renderWithProviders(
+      <>
+        <PlainTextFallback text="**the block's own text**" resetKey="a">
+          <Broken />
+        </PlainTextFallback>
+        <MarkdownViewer content="The next block." />
+      </>,
+    );
+    expect(screen.getByText("**the block's own text**")).toBeTruthy();
+    expect(screen.getByText("The next block.")).toBeTruthy();
+    errors.mockRestore();
   });
 });

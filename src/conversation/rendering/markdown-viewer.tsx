@@ -10,6 +10,7 @@ import { type OnPressReference } from "./markdown-link";
 import { createMarkdownParser, withLinkDefinitions } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
 import { createMarkdownStyles } from "./markdown-styles";
+import { PlainTextFallback } from "./plain-text-fallback";
 import { processLaTeX } from "./process-latex";
 
 export type MarkdownViewerProps = {
@@ -32,9 +33,11 @@ const openOnlyOpenableLinks = (url: string): boolean => isOpenableLink(url);
 // One top-level block of the answer: parsed and rendered again only when its own text, the rules or the look change.
 const MarkdownBlock = memo(function MarkdownBlock({ source, parser, rules, style }: BlockProps) {
   return (
-    <Markdown markdownit={parser} rules={rules} style={style} mergeStyle onLinkPress={openOnlyOpenableLinks}>
-      {processLaTeX(source)}
-    </Markdown>
+    <PlainTextFallback text={source} resetKey={source}>
+      <Markdown markdownit={parser} rules={rules} style={style} mergeStyle onLinkPress={openOnlyOpenableLinks}>
+        {processLaTeX(source)}
+      </Markdown>
+    </PlainTextFallback>
   );
 });
 
