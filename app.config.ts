@@ -20,7 +20,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { supportsTablet: true, bundleIdentifier: "com.corvane.tessel" },
   android: { package: "com.corvane.tessel" },
   web: { output: "single", bundler: "metro" },
-  plugins: ["expo-router", "expo-secure-store", "expo-sqlite", "expo-localization"],
+  plugins: [
+    "expo-router",
+    // The backup rules are the app's own (below): they keep the key-value store out of the backup as well.
+    ["expo-secure-store", { configureAndroidBackup: false }],
+    "expo-sqlite",
+    "expo-localization",
+    "./plugins/with-android-backup-rules.js",
+  ],
   extra: {
     appEnv: {
       SERVER_BASE_URL: setting("SERVER_BASE_URL", STAND_IN_ORIGIN),

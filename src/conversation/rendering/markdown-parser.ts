@@ -107,19 +107,39 @@ function parseIn(parser: MarkdownParser, source: string, environment: ParseEnvir
 }
 
 /**
- * The parser for one block of a longer answer, given the link definitions of the whole answer: a link written as
- * "[text][label]" finds its address even when "[label]: address" stands in another block.
+ * The link definitions of one answer, parsed once each as they arrive. A streamed answer hands the whole list again
+ * on every piece: the definitions already read are recognised and only the new ones are parsed.
  */
-export function withLinkDefinitions(parser: MarkdownParser, definitions: string): MarkdownParser {
-  if (definitions === "") return parser;
-  const found: ParseEnvironment = {};
-  parseIn(parser, definitions, found);
-  const references = found.references;
-  if (!references || Object.keys(references).length === 0) return parser;
-  return {
-    // The parser adds the block's own definitions to the set it is given: each parse gets a set of its own that
-    // finds the answer's definitions through its prototype, rather than a copy of all of them for every block.
-    parse: (source, environment) =>
-      parseIn(parser, source, { ...environment, references: Object.create(references) as Record<string, unknown> }),
-  };
+export class LinkDefinitions {
+  private read: readonly string[] = [];
+  private references: Record<string, unknown> = {};
+  private current: MarkdownParser;
+
+  constructor(private readonly parser: MarkdownParser) {
+    this.current = parser;
+  }
+
+  /** The parser for blocks that may use a definition; a new one only when the definitions changed. */
+  parserFor(definitions: readonly string[]): MarkdownParser {
+    const extends_ = definitions.length >= this.read.length && this.read.every((line, at) => definitions[at] === line);
+    if (extends_ && definitions.length === this.read.length) return this.current;
+    if (!extends_) this.references = {};
+    const found: ParseEnvironment = { references: this.references };
+    // Blank lines between them keep each definition a paragraph of its own, so one odd line cannot swallow the next.
+    parseIn(this.parser, definitions.slice(extends_ ? this.read.length : 0).join("\n\n"), found);
+    this.read = definitions;
+    const references = this.references;
+    if (Object.keys(references).length === 0) {
+      this.current = this.parser;
+      return this.current;
+    }
+    const parser = this.parser;
+    this.current = {
+      // The parser adds the block's own definitions to the set it is given: each parse gets a set of its own that
+      // finds the answer's definitions through its prototype, rather than a copy of all of them for every block.
+      parse: (source, environment) =>
+        parseIn(parser, source, { ...environment, references: Object.create(references) as Record<string, unknown> }),
+    };
+    return this.current;
+  }
 }
