@@ -15,11 +15,16 @@ let isHandlerRegistered = false;
 
 // A fresh input for every formula: a definition ("\def", "\renewcommand") stays in the input that read it, and
 // would otherwise change the verdict on every later formula, of this answer or of any other.
-function createDocument() {
+/** Lets MathJax read documents of the lite adaptor, once for every module that makes one. */
+export function registerMathJaxHandler(): void {
   if (!isHandlerRegistered) {
     RegisterHTMLHandler(liteAdaptor());
     isHandlerRegistered = true;
   }
+}
+
+function createDocument() {
+  registerMathJaxHandler();
   const tex = new TeX({
     packages: AllPackages.filter((name) => !LENIENT_PACKAGES.has(name)),
     formatError: (_jax: unknown, error: unknown) => {
@@ -33,7 +38,7 @@ function createDocument() {
 // Commands that leave something behind in the input that read them (a definition, a loaded package, a label that a
 // second use would call a duplicate). A formula holding one is read by an input of its own; every other formula
 // shares one input, which costs a fraction of making one with all its packages each time.
-const STATEFUL_COMMAND =
+export const STATEFUL_COMMAND =
   /\\(?:[egx]?def|let|futurelet|(?:re)?newcommand|providecommand|(?:re)?newenvironment|DeclareMathOperator|Newextarrow|newcolumntype|require|label|tag|global|setcounter|addtocounter|definecolor)(?![a-zA-Z])/;
 
 let sharedDocument: ReturnType<typeof createDocument> | undefined;

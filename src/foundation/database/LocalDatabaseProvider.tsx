@@ -1,20 +1,17 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 
+import { activeDatabasePath, withDamagedFileSetAside } from "./damaged-file";
 import { type LocalDatabase } from "./local-database";
 import { openLocalDatabase } from "./open";
-import { DEFAULT_DATABASE_PATH, LatestSchema } from "./schema";
+import { LatestSchema } from "./schema";
 
 const LocalDatabaseContext = createContext<LocalDatabase | null>(null);
 
 /** Opens the file at the latest schema version (taking the last migration step) for everything inside it. */
-export function LocalDatabaseProvider({
-  children,
-  path = DEFAULT_DATABASE_PATH,
-}: {
-  children?: ReactNode;
-  path?: string;
-}) {
-  const [db] = useState(() => openLocalDatabase(path, LatestSchema));
+export function LocalDatabaseProvider({ children, path }: { children?: ReactNode; path?: string }) {
+  const [db] = useState(() =>
+    withDamagedFileSetAside(path ?? activeDatabasePath(), (file) => openLocalDatabase(file, LatestSchema)),
+  );
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -1,0 +1,49 @@
+import { AppLogger } from "@/foundation/logging";
+import { AppStorage, type KeyValueStore } from "@/foundation/storage";
+
+import { DEFAULT_DATABASE_PATH } from "./schema";
+
+// The file in use, once a damaged one has been set aside: the damaged file keeps its name and place, so that it can
+// be looked at for the error report; nothing ever deletes it without the user clearing the app's data.
+const ACTIVE_FILE_ENTRY = "localDatabase.file";
+
+/** The local database's file: the default one, or the one that replaced a damaged file. */
+export function activeDatabasePath(storage: KeyValueStore = AppStorage): string {
+  return storage.getString(ACTIVE_FILE_ENTRY) ?? DEFAULT_DATABASE_PATH;
+}
+
+const DAMAGED_FILE_PATTERN = /file is not a database|database disk image is malformed|SQLITE_(?:CORRUPT|NOTADB)/i;
+
+/** SQLite's word that the file itself is unreadable, as opposed to a fault of a query. */
+export function isDamagedFileError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  return DAMAGED_FILE_PATTERN.test(`${error.message} ${typeof code === "string" ? code : ""}`);
+}
+
+function replacementPath(path: string): string {
+  const extension = path.endsWith(".db") ? ".db" : "";
+  const base = extension ? path.slice(0, -extension.length) : path;
+  // A file damaged before keeps its own name; the new one never shares it.
+  return `${base.replace(/\.\d+$/, "")}.${Date.now()}${extension}`;
+}
+
+/**
+ * Runs a task on the local database's file; when the file turns out damaged, it is set aside, reported, and the task
+ * runs again on a new, empty file. The local database is a cache of the server: a start on an empty one loses nothing.
+ */
+export function withDamagedFileSetAside<T>(
+  path: string,
+  task: (path: string) => T,
+  storage: KeyValueStore = AppStorage,
+): T {
+  try {
+    return task(path);
+  } catch (error) {
+    if (!isDamagedFileError(error)) throw error;
+    const next = replacementPath(path);
+    storage.set(ACTIVE_FILE_ENTRY, next);
+    AppLogger.error(error, { data: { damagedFile: path, replacedBy: next } });
+    return task(next);
+  }
+}
