@@ -1,10 +1,11 @@
 import { useShareIntentContext } from "expo-share-intent";
-import { type RefObject, useCallback, useState } from "react";
+import { type RefObject, useCallback, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { type Attachment } from "@/composer/attachments";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { ImpactFeedbackStyle, useHaptics } from "@/foundation/haptics";
+import { composerOrder, takeRescuedPrompt, usePromptRescue } from "@/foundation/session";
 import { showInfoToast } from "@/foundation/toast";
 
 export type SubmittedMessage = { text: string; files: Attachment[] };
@@ -58,6 +59,15 @@ export function useTextInputSubmit({
     },
     [textRef, handleChangeText, restoreFiles],
   );
+
+  // A prompt whose session expired before it was answered comes back in the composer the user lands on.
+  const [order] = useState(composerOrder);
+  const hasRescuedPrompt = usePromptRescue((state) => state.prompt !== null);
+  useEffect(() => {
+    if (!hasRescuedPrompt) return;
+    const rescued = takeRescuedPrompt(order);
+    if (rescued) restore({ text: rescued.text, files: rescued.files as Attachment[] });
+  }, [hasRescuedPrompt, order, restore]);
 
   const onPressSubmitButton = useCallback(() => {
     if (isGenerating) {

@@ -14,10 +14,11 @@ import {
   useInvalidOrySession,
   useRPCUtils,
 } from "@/foundation/rpc";
-import { LoginLess, useIsLoggedIn } from "@/foundation/session";
+import { LoginLess, rescuePrompt, useIsLoggedIn } from "@/foundation/session";
 
 import { type ChatRequestMode, MobileErrorCodes, type OnChatRequestError } from "./chat-request-error";
 import { type ComposerSelection, useComposerSelection } from "./composer-selection";
+import { getCachedMessages } from "./message-cache";
 import { type StreamReader } from "./parse-complex-response";
 import { type ChatTimeLimits, DEFAULT_CHAT_TIME_LIMITS, withHeadTimeLimit } from "./time-limits";
 import { formatTimeZoneOffset } from "./time-zone";
@@ -118,6 +119,13 @@ export async function extractInternalErrorCode(
   }
 }
 
+/** The prompt this request asks an answer for: its own text, or (for a retry) the chat's last prompt. */
+function unansweredPrompt(utils: RPCUtils, chatId: string, args: InitiateChatRequestArgs) {
+  if (args.messageInput) return { text: args.messageInput, files: args.messageFiles ?? [] };
+  const prompt = getCachedMessages(utils, chatId)?.findLast((message) => message.role === "user");
+  return { text: prompt?.content ?? "", files: prompt?.files ?? [] };
+}
+
 export type ChatRequestContext = {
   chatId: string;
   onChatRequestError: OnChatRequestError;
@@ -166,7 +174,9 @@ export function createInitiateChatRequest(context: ChatRequestContext): Initiate
       body: JSON.stringify(body),
       signal: abortController.signal,
     });
-    // For a signed-in user a 401 signs out alongside whatever follows here.
+    // For a signed-in user a 401 signs out alongside whatever follows here; the sign-out empties the cache, which
+    // holds the prompt, so the prompt is taken for the next composer before anything else happens.
+    if (response.status === 401 && isLoggedIn) rescuePrompt(unansweredPrompt(utils, chatId, args));
     void context.onHttpResponseCheckSessionValidity(response).catch(() => undefined);
 
     const { status } = response;

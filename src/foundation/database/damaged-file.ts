@@ -47,3 +47,19 @@ export function withDamagedFileSetAside<T>(
     return task(next);
   }
 }
+
+// Set while the previous user's chats may still be in the local database: a clear at sign-out failed and is being
+// tried again. The database is cleared before it is handed to anything while this is set.
+const CLEAR_DUE_ENTRY = "localDatabase.clearDue";
+
+export function markLocalClearDue(storage: KeyValueStore = AppStorage): void {
+  storage.set(CLEAR_DUE_ENTRY, true);
+}
+
+export function markLocalClearDone(storage: KeyValueStore = AppStorage): void {
+  storage.remove(CLEAR_DUE_ENTRY);
+}
+
+export function isLocalClearDue(storage: KeyValueStore = AppStorage): boolean {
+  return storage.getBoolean(CLEAR_DUE_ENTRY) === true;
+}

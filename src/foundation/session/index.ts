@@ -11,11 +11,13 @@ export {
   type AuthStore,
   cleanSessionToken,
   createAuthStore,
+  getSessionEpoch,
   isSignedIn,
   setLoading,
   setSessionToken,
   useAuthStore,
 } from "./auth-store";
+export { composerOrder, type RescuedPrompt, rescuePrompt, takeRescuedPrompt, usePromptRescue } from "./prompt-rescue";
 export {
   clearStoredAuthData,
   getStored2FAData,
