@@ -1,6 +1,6 @@
 import Markdown, { type MarkdownParser } from "@ronradtke/react-native-markdown-display";
 import { memo, useEffect, useMemo, useRef, useState } from "react";
-import { View } from "react-native";
+import { Platform, View, type ViewStyle } from "react-native";
 
 import { useTheme } from "@/design-system/theme";
 
@@ -62,6 +62,25 @@ function isFinished({ blocks, start, size }: RangeProps): boolean {
   return start + size < blocks.length;
 }
 
+// On the web the browser lays out and paints a range of blocks only while it is near the screen: a very long answer
+// then costs the page what its visible part costs. Until a range has been drawn once, its height is estimated from
+// its number of blocks; afterwards the browser keeps the height it measured.
+const ESTIMATED_BLOCK_HEIGHT = 28;
+const offScreenStyles = new Map<number, ViewStyle>();
+
+function offScreenStyle(size: number): ViewStyle | undefined {
+  if (Platform.OS !== "web") return undefined;
+  let style = offScreenStyles.get(size);
+  if (!style) {
+    style = {
+      contentVisibility: "auto",
+      containIntrinsicSize: `auto ${size * ESTIMATED_BLOCK_HEIGHT}px`,
+    } as unknown as ViewStyle;
+    offScreenStyles.set(size, style);
+  }
+  return style;
+}
+
 const BlockRange = memo(
   // Named apart from the memoised component, which is what the nested ranges must refer to.
   function BlockRangeContent(props: RangeProps) {
@@ -98,7 +117,7 @@ const BlockRange = memo(
         />,
       );
     }
-    return <View>{children}</View>;
+    return <View style={offScreenStyle(size)}>{children}</View>;
   },
   (previous, next) =>
     isFinished(previous) &&
