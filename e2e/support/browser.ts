@@ -47,7 +47,14 @@ export type AppPage = { page: Page; context: BrowserContext; consoleErrors: stri
 
 /** A fresh profile; console errors are collected so a test can assert there were none. */
 export async function openApp(
-  options: { colorScheme?: "light" | "dark"; path?: string; seenOnboarding?: boolean; locale?: string } = {},
+  options: {
+    colorScheme?: "light" | "dark";
+    path?: string;
+    seenOnboarding?: boolean;
+    locale?: string;
+    /** starts signed in with this session token (the stand-in knows "test-session-token") */
+    sessionToken?: string;
+  } = {},
 ): Promise<AppPage> {
   const context = await (
     await getBrowser()
@@ -60,6 +67,12 @@ export async function openApp(
   // The app's key-value store keeps its web values in local storage under its instance id.
   if (options.seenOnboarding)
     await context.addInitScript(() => localStorage.setItem("mmkv.default\\hasSeenOnboarding", "true"));
+  if (options.sessionToken) {
+    await context.addInitScript((token) => {
+      localStorage.setItem("mmkv.default\\session_token", token);
+      localStorage.setItem("mmkv.default\\2FA", "deactivated");
+    }, options.sessionToken);
+  }
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on("console", (message) => {

@@ -1,11 +1,11 @@
 import { useShareIntentContext } from "expo-share-intent";
-import { type RefObject, useCallback, useEffect, useState } from "react";
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { type Attachment } from "@/composer/attachments";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { ImpactFeedbackStyle, useHaptics } from "@/foundation/haptics";
-import { composerOrder, takeRescuedPrompt, usePromptRescue } from "@/foundation/session";
+import { forgetRescuedPrompt, peekRescuedPrompt, useAuthStore, usePromptRescue } from "@/foundation/session";
 import { showInfoToast } from "@/foundation/toast";
 
 export type SubmittedMessage = { text: string; files: Attachment[] };
@@ -61,13 +61,17 @@ export function useTextInputSubmit({
   );
 
   // A prompt whose session expired before it was answered comes back in the composer the user lands on.
-  const [order] = useState(composerOrder);
-  const hasRescuedPrompt = usePromptRescue((state) => state.prompt !== null);
+  const rescuedPrompt = usePromptRescue((state) => state.prompt);
+  const sessionEpoch = useAuthStore((state) => state.epoch);
+  const restoredRescue = useRef<unknown>(null);
   useEffect(() => {
-    if (!hasRescuedPrompt) return;
-    const rescued = takeRescuedPrompt(order);
-    if (rescued) restore({ text: rescued.text, files: rescued.files as Attachment[] });
-  }, [hasRescuedPrompt, order, restore]);
+    if (!rescuedPrompt || restoredRescue.current === rescuedPrompt) return;
+    // taken once the expired session has ended, by this composer if it stays and by those shown afterwards
+    const rescued = peekRescuedPrompt();
+    if (!rescued) return;
+    restoredRescue.current = rescuedPrompt;
+    restore({ text: rescued.text, files: rescued.files as Attachment[] });
+  }, [rescuedPrompt, sessionEpoch, restore]);
 
   const onPressSubmitButton = useCallback(() => {
     if (isGenerating) {
@@ -82,6 +86,7 @@ export function useTextInputSubmit({
     const text = textRef.current;
     if (!text) return;
     const message = { text, files };
+    forgetRescuedPrompt();
     handleChangeText("");
     setReset((current) => ({ flag: !current.flag, text: "" }));
     removeAllFiles();

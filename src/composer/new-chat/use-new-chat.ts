@@ -115,7 +115,7 @@ export function useNewChat() {
         if (wasSignedIn && isUnauthorized(error)) {
           // The session expired: its sign-out empties the cache and leaves this screen, so the prompt waits for the
           // next composer instead of coming back into this one.
-          rescuePrompt({ text, files: attachments });
+          rescuePrompt({ text, files: attachments }, epoch);
           return true;
         }
         if (isRPCNetworkError(error)) showErrorToast(t("mobile.network_error.toast"));

@@ -14,7 +14,7 @@ import {
   useInvalidOrySession,
   useRPCUtils,
 } from "@/foundation/rpc";
-import { LoginLess, rescuePrompt, useIsLoggedIn } from "@/foundation/session";
+import { getSessionEpoch, LoginLess, rescuePrompt, useIsLoggedIn } from "@/foundation/session";
 
 import { type ChatRequestMode, MobileErrorCodes, type OnChatRequestError } from "./chat-request-error";
 import { type ComposerSelection, useComposerSelection } from "./composer-selection";
@@ -149,6 +149,7 @@ export function createInitiateChatRequest(context: ChatRequestContext): Initiate
 
   return async (args) => {
     const { abortController, mode, messageInput, messageId, messageFiles } = args;
+    const epoch = getSessionEpoch();
     AppLogger.log("send message", {
       data: {
         mode,
@@ -176,7 +177,7 @@ export function createInitiateChatRequest(context: ChatRequestContext): Initiate
     });
     // For a signed-in user a 401 signs out alongside whatever follows here; the sign-out empties the cache, which
     // holds the prompt, so the prompt is taken for the next composer before anything else happens.
-    if (response.status === 401 && isLoggedIn) rescuePrompt(unansweredPrompt(utils, chatId, args));
+    if (response.status === 401 && isLoggedIn) rescuePrompt(unansweredPrompt(utils, chatId, args), epoch);
     void context.onHttpResponseCheckSessionValidity(response).catch(() => undefined);
 
     const { status } = response;

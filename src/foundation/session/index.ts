@@ -17,7 +17,13 @@ export {
   setSessionToken,
   useAuthStore,
 } from "./auth-store";
-export { composerOrder, type RescuedPrompt, rescuePrompt, takeRescuedPrompt, usePromptRescue } from "./prompt-rescue";
+export {
+  forgetRescuedPrompt,
+  peekRescuedPrompt,
+  type RescuedPrompt,
+  rescuePrompt,
+  usePromptRescue,
+} from "./prompt-rescue";
 export {
   clearStoredAuthData,
   getStored2FAData,
