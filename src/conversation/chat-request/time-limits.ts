@@ -49,10 +49,8 @@ export function withHeadTimeLimit(fetchStream: Fetch, ms: number): Fetch {
     const request = fetchStream(url, { ...init, signal: inner.signal });
     // The losing side of the race is settled either way; its rejection is not left unhandled.
     request.catch(() => undefined);
-    return Promise.race([request, timeout]).finally(() => {
-      clearTimeout(timer);
-      outer?.removeEventListener("abort", forward);
-    });
+    // The forwarding stays after the head: a stop must still end the reading of the body, which uses this signal.
+    return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
   };
 }
 
