@@ -16,9 +16,12 @@ const DAMAGED_FILE_PATTERN = /file is not a database|database disk image is malf
 
 /** SQLite's word that the file itself is unreadable, as opposed to a fault of a query. */
 export function isDamagedFileError(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const code = (error as { code?: unknown }).code;
-  return DAMAGED_FILE_PATTERN.test(`${error.message} ${typeof code === "string" ? code : ""}`);
+  // Read by shape: a driver's native errors may come from another realm, where `instanceof Error` does not hold.
+  if (typeof error !== "object" || error === null) return false;
+  const { message, code } = error as { message?: unknown; code?: unknown };
+  return DAMAGED_FILE_PATTERN.test(
+    `${typeof message === "string" ? message : ""} ${typeof code === "string" ? code : ""}`,
+  );
 }
 
 function replacementPath(path: string): string {
