@@ -1,7 +1,7 @@
 import { AppLogger } from "@/foundation/logging";
 import { AppStorage, type KeyValueStore } from "@/foundation/storage";
 
-import { DEFAULT_DATABASE_PATH } from "./schema";
+import { DEFAULT_DATABASE_PATH, takeSkippedRows } from "./schema";
 
 // The file in use, once a damaged one has been set aside: the damaged file keeps its name and place, so that it can
 // be looked at for the error report; nothing ever deletes it without the user clearing the app's data.
@@ -48,7 +48,20 @@ export function withDamagedFileSetAside<T>(
     storage.set(ACTIVE_FILE_ENTRY, next);
     AppLogger.error(error, { data: { damagedFile: path, replacedBy: next } });
     return task(next);
+  } finally {
+    reportSkippedRows();
   }
+}
+
+function reportSkippedRows(): void {
+  const skipped = takeSkippedRows();
+  if (skipped.length === 0) return;
+  AppLogger.error(new Error(`${skipped.length} cached rows could not be migrated and were dropped`), {
+    data: {
+      tables: [...new Set(skipped.map((row) => row.table))].join(", "),
+      reasons: skipped.map((row) => row.reason),
+    },
+  });
 }
 
 // Set while the previous user's chats may still be in the local database: a clear at sign-out failed and is being

@@ -1,5 +1,3 @@
-import { AppLogger } from "@/foundation/logging";
-
 import { type LocalDatabase } from "./local-database";
 
 /**
@@ -144,12 +142,19 @@ function addListColumn(db: LocalDatabase, column: string): void {
 
 type StoredReferenceV3 = Record<string, unknown> & { date?: number | null };
 
-/** Drops a cached row that a step cannot read, and reports it by its table and the error's kind only. */
+/** A cached row a migration step could not read and dropped: its table and the kind of error, nothing of its data. */
+export type SkippedRow = { table: string; reason: string };
+
+const skippedRows: SkippedRow[] = [];
+
+/** The rows dropped by migrations since the last call, for the caller to report (this module reports nothing). */
+export function takeSkippedRows(): SkippedRow[] {
+  return skippedRows.splice(0, skippedRows.length);
+}
+
 function skipUnreadableRow(db: LocalDatabase, table: string, id: string, error: unknown): void {
   db.runSync(`DELETE FROM "${table}" WHERE "id" = ?`, [id]);
-  AppLogger.error(new Error(`A ${table} row could not be migrated and was dropped from the local database`), {
-    data: { table, reason: error instanceof Error ? error.name : typeof error },
-  });
+  skippedRows.push({ table, reason: error instanceof Error ? error.name : typeof error });
 }
 
 /** Version-3 references keep their date as milliseconds; version 4 keeps the ISO text. Paired by message id. */
