@@ -52,10 +52,13 @@ function documentFor(formula: string) {
 // Large enough for every formula of a long answer, which a streamed answer asks about again on every piece: a memory
 // smaller than the answer forgets each verdict before it is asked again, and all of them are worked out anew.
 const MAX_REMEMBERED = 8192;
+const MAX_FORMULA_LENGTH = 2000;
 const verdicts = new Map<string, boolean>();
 
 /** True when MathJax's TeX parser reads the formula (without delimiters) without an error. */
 export function isValidTeX(formula: string): boolean {
+  // the typesetter's bound: a formula it would not draw is not taken for one
+  if (formula.length > MAX_FORMULA_LENGTH) return false;
   const known = verdicts.get(formula);
   if (known !== undefined) {
     // The most recently asked stay longest.

@@ -42,14 +42,20 @@ function remember(formula: string, svg: string | null): string | null {
 
 /** The SVG when the formula was typeset before: a string, null when it could not be, undefined when not yet. */
 export function typesetFormulaIfKnown(formula: string): string | null | undefined {
+  if (formula.length > MAX_TYPESET_LENGTH) return null;
   return typeset.get(formula);
 }
+
+// Typesetting grows faster than a formula's length: past this a formula shows as its source, as one MathJax cannot
+// read does. No formula an answer means to draw comes near it; a stray "$$" opening pages of text does.
+export const MAX_TYPESET_LENGTH = 2000;
 
 /** The formula's SVG, or null when MathJax cannot typeset it. */
 export function typesetFormula(formula: string): string | null {
   const known = typeset.get(formula);
   if (known !== undefined) return known;
   if (!formula) return remember(formula, "");
+  if (formula.length > MAX_TYPESET_LENGTH) return null;
   try {
     return remember(formula, typesetNow(formula));
   } catch {
