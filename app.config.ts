@@ -69,9 +69,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { typedRoutes: true },
   plugins: [
     "expo-router",
-    ["expo-secure-store", { faceIDPermission: false }],
+    // The backup rules are the app's own (below): they keep the key-value store out of the backup as well.
+    ["expo-secure-store", { faceIDPermission: false, configureAndroidBackup: false }],
     "expo-sqlite",
     "expo-localization",
+    "./plugins/with-android-backup-rules.js",
     [
       "expo-splash-screen",
       {
@@ -143,6 +145,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       PRODUCTION_FILE_STORAGE_HOST: setting("PRODUCTION_FILE_STORAGE_HOST"),
       STAGING_FILE_STORAGE_HOST: setting("STAGING_FILE_STORAGE_HOST"),
       FAVICON_SERVICE_URL: setting("FAVICON_SERVICE_URL", `${STAND_IN_ORIGIN}/favicons`),
+      CHAT_HEAD_TIMEOUT_MS: setting("CHAT_HEAD_TIMEOUT_MS"),
+      CHAT_SILENCE_TIMEOUT_MS: setting("CHAT_SILENCE_TIMEOUT_MS"),
     },
   },
 });

@@ -96,6 +96,38 @@ async function streamCosts(earlier: number): Promise<number[]> {
   return costs;
 }
 
+const READ_SIZE = 4096;
+
+/** Milliseconds to read one event holding a text of this many characters, in network-sized reads. */
+async function longEventCost(length: number): Promise<number> {
+  const bytes = encoder.encode(
+    serializeChatStreamEvent({ event: "chunk", data: { index: 0, text: "x".repeat(length) } }) +
+      serializeChatStreamEvent({ event: "done", data: {} }),
+  );
+  let at = 0;
+  const started = process.hrtime.bigint();
+  await parseComplexResponse({
+    reader: {
+      read: async () => {
+        if (at >= bytes.length) return { done: true as const, value: undefined };
+        const value = bytes.subarray(at, at + READ_SIZE);
+        at += READ_SIZE;
+        return { done: false as const, value };
+      },
+      cancel: async () => undefined,
+    },
+    abortController: new AbortController(),
+    onContentChunk: () => undefined,
+    onReferences: () => undefined,
+    onModeration: () => undefined,
+    onError: () => undefined,
+    onCanva: () => undefined,
+    onCanvaToken: () => undefined,
+    onToolCall: () => undefined,
+  });
+  return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const around = (costs: number[], chunk: number) => median(costs.slice(Math.max(0, chunk - 11), chunk + 9));
 
@@ -121,6 +153,18 @@ export async function run(): Promise<void> {
   }
   console.log(
     `ratio chunk ${CHUNKS} / chunk 20 (200 earlier messages): ${(median(at2000[200]!) / median(at20[200]!)).toFixed(2)}`,
+  );
+  const MB = 1024 * 1024;
+  await longEventCost(MB);
+  const small: number[] = [];
+  const large: number[] = [];
+  for (let run = 0; run < 3; run += 1) {
+    small.push(await longEventCost(MB));
+    large.push(await longEventCost(10 * MB));
+  }
+  console.log(
+    `one event of 10 MB / one of 1 MB, in ${READ_SIZE}-byte reads, per MB: ` +
+      `${(median(large) / 10 / median(small)).toFixed(2)} (${median(large).toFixed(0)} ms / ${median(small).toFixed(0)} ms)`,
   );
   console.log(
     `ratio per chunk, 200 / 2 earlier messages: ${(median(perChunk[200]!) / median(perChunk[2]!)).toFixed(2)}`,

@@ -21,7 +21,13 @@ function exportWeb() {
     {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, STAND_IN_PORT: standInPort },
+      // Time limits short enough for a test to wait them out, still far above any pause a test's answer makes.
+      env: {
+        CHAT_HEAD_TIMEOUT_MS: "6000",
+        CHAT_SILENCE_TIMEOUT_MS: "6000",
+        ...process.env,
+        STAND_IN_PORT: standInPort,
+      },
     },
   );
   if (result.status !== 0) throw new Error("web export failed");

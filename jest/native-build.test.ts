@@ -184,6 +184,8 @@ describe("generated native projects", () => {
     fs.cpSync(path.join(ROOT, "src/mobile-assets/app"), path.join(project, "src/mobile-assets/app"), {
       recursive: true,
     });
+    // the app's own config plugins
+    fs.cpSync(path.join(ROOT, "plugins"), path.join(project, "plugins"), { recursive: true });
     fs.mkdirSync(path.join(project, "src/app"), { recursive: true });
     fs.symlinkSync(path.join(ROOT, "node_modules"), path.join(project, "node_modules"), "dir");
     const env: NodeJS.ProcessEnv = { ...process.env, CI: "1" };

@@ -55,6 +55,8 @@ export async function openApp(
     /** a stored session of the stand-in's test account, complete or waiting for its second factor */
     signedIn?: boolean | "pending";
     viewport?: { width: number; height: number };
+    /** starts signed in with this session token (the stand-in knows "test-session-token") */
+    sessionToken?: string;
   } = {},
 ): Promise<AppPage> {
   const context = await (
@@ -88,6 +90,16 @@ export async function openApp(
         // a sandboxed frame, not the app's window
       }
     }, status);
+  }
+  if (options.sessionToken) {
+    await context.addInitScript((token) => {
+      try {
+        localStorage.setItem("mmkv.default\\session_token", token);
+        localStorage.setItem("mmkv.default\\2FA", "deactivated");
+      } catch {
+        // a sandboxed frame, not the app's window
+      }
+    }, options.sessionToken);
   }
   const page = await context.newPage();
   const consoleErrors: string[] = [];

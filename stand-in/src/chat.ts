@@ -50,6 +50,10 @@ export type ChatScenario = {
   refuseAppend?: { status: number; code?: number; afterStoring?: boolean };
   /** the answer is marked as given by the accelerated model */
   accelerated?: boolean;
+  /** answer with exactly this text, cut into `chunks` pieces, whatever the prompt */
+  text?: string;
+  /** a chunk record sent as is after the text, however malformed */
+  rawChunk?: unknown;
 };
 
 export type AnswerStyle = "plain" | "markdown" | "rich" | "references" | "sources" | "tool_call" | "image";
@@ -157,6 +161,13 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario, origin
   if (scenario.moderation) events.push({ event: "moderation", data: { category: scenario.moderation } });
   if (scenario.noChunks) return [...events, { event: "done", data: {} }];
   const quoted = prompt.trim() ? `“${prompt.trim().slice(0, 80)}”` : "your last message";
+  if (scenario.text !== undefined) {
+    events.push(...textEvents(0, scenario.text, pieces));
+    if (scenario.rawChunk !== undefined) {
+      events.push({ event: "chunk", data: { index: 1, chunk: scenario.rawChunk as never } });
+    }
+    return [...events, { event: "done", data: {} }];
+  }
   switch (scenario.style ?? pickStyle(prompt)) {
     case "plain": {
       const paragraph =

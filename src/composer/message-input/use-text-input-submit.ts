@@ -1,10 +1,11 @@
 import { useShareIntentContext } from "expo-share-intent";
-import { type RefObject, useCallback, useState } from "react";
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { type Attachment } from "@/composer/attachments";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { ImpactFeedbackStyle, useHaptics } from "@/foundation/haptics";
+import { forgetRescuedPrompt, peekRescuedPrompt, useAuthStore, usePromptRescue } from "@/foundation/session";
 import { showInfoToast } from "@/foundation/toast";
 
 /** `uploadedFiles`: the finished uploads of this composer, in the order of its chips: what the message sends. */
@@ -62,6 +63,19 @@ export function useTextInputSubmit({
     [textRef, handleChangeText, restoreFiles],
   );
 
+  // A prompt whose session expired before it was answered comes back in the composer the user lands on.
+  const rescuedPrompt = usePromptRescue((state) => state.prompt);
+  const sessionEpoch = useAuthStore((state) => state.epoch);
+  const restoredRescue = useRef<unknown>(null);
+  useEffect(() => {
+    if (!rescuedPrompt || restoredRescue.current === rescuedPrompt) return;
+    // taken once the expired session has ended, by this composer if it stays and by those shown afterwards
+    const rescued = peekRescuedPrompt();
+    if (!rescued) return;
+    restoredRescue.current = rescuedPrompt;
+    restore({ text: rescued.text, files: rescued.files as Attachment[], uploadedFiles: [] });
+  }, [rescuedPrompt, sessionEpoch, restore]);
+
   const onPressSubmitButton = useCallback(() => {
     if (isGenerating) {
       onStop();
@@ -75,6 +89,7 @@ export function useTextInputSubmit({
     const text = textRef.current;
     if (!text.trim()) return;
     const message = { text, files, uploadedFiles };
+    forgetRescuedPrompt();
     handleChangeText("");
     setReset((current) => ({ flag: !current.flag, text: "" }));
     removeAllFiles();

@@ -4,7 +4,7 @@ import { Paths } from "expo-file-system";
 import { router, useLocalSearchParams } from "expo-router";
 import { renderRouter, screen } from "expo-router/testing-library";
 import { type ReactNode, useRef } from "react";
-import { Text } from "react-native";
+import { Alert, Text } from "react-native";
 import Toast from "react-native-toast-message";
 
 import {
@@ -183,6 +183,47 @@ describe("the new-chat page offline", () => {
     );
     expect(screen.queryByTestId("pending-prompt")).toBeNull();
     expect(view.getPathname()).toBe("/chat");
+  });
+});
+
+describe("a session that ends while the chat is being created", () => {
+  it("drops a chat whose creation answers after a sign-out: nothing cached, kept or opened", async () => {
+    useAuthStore.getState().setSessionToken("test-session-token", "deactivated");
+    const { view, queryClient } = renderPage();
+    fireEvent.changeText(screen.getByTestId("message-text-input"), "Private first prompt");
+    const release = holdRequests();
+    fireEvent.press(screen.getByLabelText("Send message"));
+    await waitFor(() => expect(screen.getByLabelText("Send message")).toBeDisabled());
+    act(() => useAuthStore.getState().cleanSessionToken());
+    release();
+    await waitFor(() => expect(newChatCalls()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByLabelText("Send message")).toBeEnabled());
+    expect(view.getPathname()).toBe("/chat");
+    expect(getChats(db).list).toEqual([]);
+    const cached = JSON.stringify(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.state.data),
+    );
+    expect(cached).not.toContain("Private first prompt");
+    // the previous user's prompt does not come back into the signed-out composer either
+    expect(screen.getByTestId("message-text-input")).toHaveDisplayValue("");
+  });
+
+  it("keeps the prompt of an expired session for the composer the user lands on", async () => {
+    useAuthStore.getState().setSessionToken("expired-session-token", "deactivated");
+    jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+    const { view } = renderPage();
+    fireEvent.changeText(screen.getByTestId("message-text-input"), "Do not lose me");
+    fireEvent.press(screen.getByLabelText("Send message"));
+    await waitFor(() => expect(newChatCalls()).toHaveLength(1));
+    await waitFor(() => expect(useAuthStore.getState().sessionToken).toBeNull());
+    // the expired session's sign-out leaves the page and empties the cache; the composer the user comes back to
+    // holds the prompt
+    await waitFor(() => expect(view.getPathname()).not.toBe("/chat"));
+    act(() => router.replace("/chat"));
+    await waitFor(() => expect(screen.getByTestId("message-text-input")).toHaveDisplayValue("Do not lose me"));
   });
 });
 

@@ -15,7 +15,14 @@ import { type SubmittedMessage } from "@/composer/message-input";
 import { addChat, useLocalDatabase } from "@/foundation/database";
 import { AppLogger, isRPCNetworkError } from "@/foundation/logging";
 import { rpc } from "@/foundation/rpc";
-import { LoginLess, useIsLoggedIn } from "@/foundation/session";
+import {
+  getSessionEpoch,
+  isSignedIn,
+  LoginLess,
+  rescuePrompt,
+  useAuthStore,
+  useIsLoggedIn,
+} from "@/foundation/session";
 import { showErrorToast } from "@/foundation/toast";
 
 import { createEmptyChatData } from "./empty-chats";
@@ -39,6 +46,11 @@ export function useNewChatPersistence() {
 
 type ParentMessage = { id: string; version: number };
 
+function isUnauthorized(error: unknown): boolean {
+  const data = (error as { data?: { code?: unknown; httpStatus?: unknown } } | null)?.data;
+  return data?.code === "UNAUTHORIZED" || data?.httpStatus === 401;
+}
+
 /**
  * Creates a chat with its first prompt and opens it. The answer to `apiCreateChat` says whether the server has the
  * chat, so the composer can take back a prompt that did not arrive.
@@ -60,10 +72,14 @@ export function useNewChat() {
 
   const apiCreateChat = useCallback(
     async (
-      { text, uploadedFiles = [] }: SubmittedMessage,
+      { text, files: attachments, uploadedFiles = [] }: SubmittedMessage,
       chatId?: string,
       parent?: ParentMessage,
     ): Promise<boolean> => {
+      // The chat belongs to the session it was created in: an answer that arrives after a sign-out, or after another
+      // user signed in, is not written into the new session's cache, store or screen.
+      const epoch = getSessionEpoch();
+      const wasSignedIn = isSignedIn(useAuthStore.getState());
       // the composer's own finished uploads, in the order of its chips
       const files = uploadedFiles.map((file) => ({ ...file, url: file.url ?? "" }));
       const agent = getAgentApiSchemaParams({ availableAgents, availableLegacyAgents, selectedAgentId });
@@ -98,10 +114,17 @@ export function useNewChat() {
       try {
         data = await mutateAsync(variables);
       } catch (error) {
+        if (wasSignedIn && isUnauthorized(error)) {
+          // The session expired: its sign-out empties the cache and leaves this screen, so the prompt waits for the
+          // next composer instead of coming back into this one.
+          rescuePrompt({ text, files: attachments }, epoch);
+          return true;
+        }
         if (isRPCNetworkError(error)) showErrorToast(t("mobile.network_error.toast"));
         else AppLogger.error(error, { toastMessage: t("mobile.new_chat_error") });
         return false;
       }
+      if (getSessionEpoch() !== epoch) return true;
       onMessageSentWithAgent(selectedAgentId);
       populateCacheOnNewChat({ data, variables });
       router.navigate({ pathname: CHAT_ROUTE, params: { id: data.chatId } });

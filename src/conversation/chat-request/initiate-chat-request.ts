@@ -14,18 +14,20 @@ import {
   useInvalidOrySession,
   useRPCUtils,
 } from "@/foundation/rpc";
-import { LoginLess, useIsLoggedIn } from "@/foundation/session";
+import { getSessionEpoch, LoginLess, rescuePrompt, useIsLoggedIn } from "@/foundation/session";
 
 import { type ChatRequestMode, MobileErrorCodes, type OnChatRequestError } from "./chat-request-error";
 import { type ComposerSelection, useComposerSelection } from "./composer-selection";
+import { getCachedMessages } from "./message-cache";
 import { type StreamReader } from "./parse-complex-response";
+import { type ChatTimeLimits, DEFAULT_CHAT_TIME_LIMITS, withHeadTimeLimit } from "./time-limits";
 import { formatTimeZoneOffset } from "./time-zone";
 
 /** A fetch whose response body can be read while it arrives; the platform's, or a test's. */
 export type StreamingFetch = (url: string, init: RequestInit) => Promise<Response>;
 
-/** Where a chat request goes and through what; the app leaves both to their defaults. */
-export type ChatTransport = { fetch?: StreamingFetch; serverBaseUrl?: string };
+/** Where a chat request goes, through what and how long it may wait; the app leaves all to their defaults. */
+export type ChatTransport = { fetch?: StreamingFetch; serverBaseUrl?: string; timeLimits?: Partial<ChatTimeLimits> };
 
 export type InitiateChatRequestArgs = {
   abortController: AbortController;
@@ -119,6 +121,13 @@ export async function extractInternalErrorCode(
   }
 }
 
+/** The prompt this request asks an answer for: its own text, or (for a retry) the chat's last prompt. */
+function unansweredPrompt(utils: RPCUtils, chatId: string, args: InitiateChatRequestArgs) {
+  if (args.messageInput) return { text: args.messageInput, files: args.messageFiles ?? [] };
+  const prompt = getCachedMessages(utils, chatId)?.findLast((message) => message.role === "user");
+  return { text: prompt?.content ?? "", files: prompt?.files ?? [] };
+}
+
 export type ChatRequestContext = {
   chatId: string;
   onChatRequestError: OnChatRequestError;
@@ -134,12 +143,16 @@ export type ChatRequestContext = {
 
 export function createInitiateChatRequest(context: ChatRequestContext): InitiateChatRequest {
   const { chatId, session, isLoggedIn, sendEvent, selection, utils } = context;
-  const fetchStream = context.transport?.fetch ?? platformFetch;
+  const fetchStream = withHeadTimeLimit(
+    context.transport?.fetch ?? platformFetch,
+    context.transport?.timeLimits?.headTimeoutMs ?? DEFAULT_CHAT_TIME_LIMITS.headTimeoutMs,
+  );
   const serverBaseUrl = context.transport?.serverBaseUrl ?? appEnv.SERVER_BASE_URL;
 
   return async (args) => {
     const { abortController, mode, messageInput, messageId, messageFiles } = args;
     const onChatRequestError = args.onChatRequestError ?? context.onChatRequestError;
+    const epoch = getSessionEpoch();
     AppLogger.log("send message", {
       data: {
         mode,
@@ -165,7 +178,9 @@ export function createInitiateChatRequest(context: ChatRequestContext): Initiate
       body: JSON.stringify(body),
       signal: abortController.signal,
     });
-    // For a signed-in user a 401 signs out alongside whatever follows here.
+    // For a signed-in user a 401 signs out alongside whatever follows here; the sign-out empties the cache, which
+    // holds the prompt, so the prompt is taken for the next composer before anything else happens.
+    if (response.status === 401 && isLoggedIn) rescuePrompt(unansweredPrompt(utils, chatId, args), epoch);
     void context.onHttpResponseCheckSessionValidity(response).catch(() => undefined);
 
     const { status } = response;
@@ -226,6 +241,7 @@ export function useInitiateChatRequest({
   const selection = useComposerSelection();
   const fetchStream = transport?.fetch;
   const serverBaseUrl = transport?.serverBaseUrl;
+  const headTimeoutMs = transport?.timeLimits?.headTimeoutMs;
   const initiateChatRequest = useMemo(
     () =>
       createInitiateChatRequest({
@@ -237,7 +253,7 @@ export function useInitiateChatRequest({
         onHttpResponseCheckSessionValidity,
         selection,
         utils,
-        transport: { fetch: fetchStream, serverBaseUrl },
+        transport: { fetch: fetchStream, serverBaseUrl, timeLimits: { headTimeoutMs } },
       }),
     [
       chatId,
@@ -250,6 +266,7 @@ export function useInitiateChatRequest({
       utils,
       fetchStream,
       serverBaseUrl,
+      headTimeoutMs,
     ],
   );
   return { initiateChatRequest };

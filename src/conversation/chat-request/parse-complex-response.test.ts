@@ -4,6 +4,7 @@ import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import {
   ChatStreamCutError,
   ChatStreamFormatError,
+  EventLineFeeder,
   parseComplexResponse,
   type StreamReader,
 } from "./parse-complex-response";
@@ -163,6 +164,16 @@ describe("parseComplexResponse", () => {
     ["data that is not JSON", "event: chunk\ndata: {oops\n\n"],
     ["a position past the end", event("chunk", { index: 2, text: "x" })],
     ["a chunk without text or record", event("chunk", { index: 0 })],
+    ["text that is not a string", event("chunk", { index: 0, text: { bold: true } })],
+    ["a text chunk whose text is a record", event("chunk", { index: 0, chunk: { type: "text", text: {} } })],
+    ["an image whose address is a number", event("chunk", { index: 0, chunk: { type: "image_url", imageUrl: 5 } })],
+    [
+      "an image whose address record holds a number",
+      event("chunk", { index: 0, chunk: { type: "image_url", imageUrl: { url: 5 } } }),
+    ],
+    ["a citation of records", event("chunk", { index: 0, chunk: { type: "reference", referenceIds: [{}] } })],
+    ["a canvas without its id", event("chunk", { index: 0, chunk: { type: "canva", version: 1 } })],
+    ["a chunk without a kind", event("chunk", { index: 0, chunk: { text: "x" } })],
   ])("rejects %s as an unreadable event", async (_name, text) => {
     const { done } = run([text, event("done", {})]);
     await expect(done).rejects.toBeInstanceOf(ChatStreamFormatError);
@@ -189,6 +200,77 @@ describe("parseComplexResponse", () => {
     abortController.abort();
     await expect(done).rejects.toMatchObject({ name: "AbortError" });
     expect(cancelled).toBe(true);
+  });
+
+  it("keeps the members of a well-formed chunk it does not read, and chunks of kinds it does not know", async () => {
+    const toolCall = { type: "tool_call", name: "web_search", publicArguments: { query: "q" }, startTime: "t" };
+    const future = { type: "hologram", depth: { z: 3 } };
+    const { done, calls } = run([
+      event("chunk", { index: 0, chunk: toolCall }),
+      event("chunk", { index: 1, chunk: future }),
+      event("done", {}),
+    ]);
+    await done;
+    expect(calls.at(-1)).toEqual(["chunks", [toolCall, future]]);
+  });
+
+  it("names the wrong member of a chunk without quoting the answer", async () => {
+    const { done } = run([event("chunk", { index: 0, chunk: { type: "text", text: { secret: "private words" } } })]);
+    await expect(done).rejects.toThrow(/text chunk has the wrong shape at text/);
+    await expect(done).rejects.not.toThrow(/private words/);
+  });
+
+  it.each([
+    ["LF", "\n"],
+    ["CRLF", "\r\n"],
+    ["a lone CR", "\r"],
+  ])("reads a stream whose lines end in %s to its last event, however the reads cut it", async (_name, end) => {
+    const text = ["event: chunk", 'data: {"index":0,"text":"tides"}', "", "event: done", "data: {}", "", ""].join(end);
+    for (const size of [1, 2, 3, 7, text.length]) {
+      const pieces: string[] = [];
+      for (let at = 0; at < text.length; at += size) pieces.push(text.slice(at, at + size));
+      const { done, calls } = run(pieces);
+      await done;
+      expect(calls).toEqual([["chunks", [{ type: "text", text: "tides" }]]]);
+    }
+  });
+
+  it("takes a line the stream closes on for a whole line", async () => {
+    const { done } = run([event("chunk", { index: 0, text: "a" }), "event: done\rdata: {}\r\r"]);
+    await done;
+  });
+
+  it("rejects an event longer than its bound, and releases the connection", async () => {
+    const record = recorder();
+    const reader = scriptedReader([
+      `event: chunk\ndata: {"index":0,"text":"${"x".repeat(300)}`,
+      `${"x".repeat(300)}"}\n\n`,
+    ]);
+    const done = parseComplexResponse({
+      reader,
+      abortController: new AbortController(),
+      maxEventLength: 500,
+      ...record.handlers,
+    });
+    await expect(done).rejects.toThrow(/longer than 500 characters/);
+    expect(reader.cancelled).toBe(true);
+    // the bound is on one event: many events of that size pass
+    const many = run(
+      Array.from({ length: 20 }, () => event("chunk", { index: 0, text: "y".repeat(400) })).concat(event("done", {})),
+    );
+    await many.done;
+  });
+
+  it("hands the event parser each line once, however many reads it took", () => {
+    // The parser rescans whatever unfinished line it holds on every feed: fed a long line in network-sized reads
+    // it would look at that line once per read.
+    const lines: string[] = [];
+    const feeder = new EventLineFeeder((line) => lines.push(line), Number.MAX_SAFE_INTEGER);
+    const long = "x".repeat(1 << 20);
+    const text = `data: ${long}\r\n\r\n`;
+    for (let at = 0; at < text.length; at += 4096) feeder.push(text.slice(at, at + 4096));
+    feeder.end();
+    expect(lines).toEqual([`data: ${long}\n`, "\n"]);
   });
 
   it("stops at done and releases the connection even if more bytes follow", async () => {

@@ -1,5 +1,6 @@
 import { createParser, type EventSourceMessage } from "eventsource-parser";
 
+import { checkContentChunk } from "./chunk-schema";
 import { type WireContentChunk } from "./stream-format";
 
 export type StreamReader = Pick<ReadableStreamDefaultReader<Uint8Array>, "read" | "cancel">;
@@ -14,7 +15,15 @@ export type StreamHandlers<Chunk extends WireContentChunk = WireContentChunk, Re
   onCanva: (data: unknown) => void;
   onCanvaToken: (data: unknown) => void;
   onToolCall: (data: unknown) => void;
+  /** the longest one event may be, in characters; past it the stream is unreadable */
+  maxEventLength?: number;
 };
+
+/**
+ * Generous for any answer (a whole chunk record of several megabytes still fits), yet far below what would take the
+ * phone's memory down.
+ */
+export const MAX_EVENT_LENGTH = 16 * 1024 * 1024;
 
 /** The stream closed before its `done` event: the connection dropped, so the caller treats it as a network failure. */
 export class ChatStreamCutError extends Error {
@@ -32,10 +41,86 @@ export class ChatStreamFormatError extends Error {
   }
 }
 
+/**
+ * A failure the server wrote into the stream (`error` event). Reported as an Error so that the report names the code;
+ * the server's own text may quote the answer, so it is not part of the message.
+ */
+export class ChatStreamServerError extends Error {
+  readonly internalCode: number;
+  constructor(internalCode: number) {
+    super(`The answer stream reported error ${internalCode}`);
+    this.name = "ChatStreamServerError";
+    this.internalCode = internalCode;
+  }
+}
+
 function abortError(): Error {
   const error = new Error("The chat request was cancelled");
   error.name = "AbortError";
   return error;
+}
+
+/**
+ * Hands the event parser one complete line at a time. The parser joins what it holds with each new piece and scans
+ * the whole again, so a long line fed in network-sized reads would cost the square of its length; here an unfinished
+ * line is only collected, and each character is looked at once. Every line end of the format (LF, CRLF and a lone
+ * CR) ends a line, also one the stream closes on.
+ */
+export class EventLineFeeder {
+  private pieces: string[] = [];
+  private pendingLength = 0;
+  private eventLength = 0;
+  // A CR ended the last line: an LF that opens the next read belongs to it.
+  private afterCR = false;
+
+  constructor(
+    private readonly feedLine: (line: string) => void,
+    private readonly maxEventLength: number,
+  ) {}
+
+  push(text: string): void {
+    let position = 0;
+    if (this.afterCR && text.startsWith("\n")) position = 1;
+    this.afterCR = false;
+    const lineEnd = /[\r\n]/g;
+    lineEnd.lastIndex = position;
+    for (let match = lineEnd.exec(text); match; match = lineEnd.exec(text)) {
+      const end = match.index;
+      this.take(text.slice(position, end));
+      this.endLine();
+      position = end + 1;
+      if (match[0] === "\r") {
+        if (position === text.length) this.afterCR = true;
+        else if (text[position] === "\n") position += 1;
+      }
+      lineEnd.lastIndex = position;
+    }
+    this.take(text.slice(position));
+  }
+
+  /** The stream closed: a line it did not end is still a line. */
+  end(): void {
+    if (this.pendingLength > 0) this.endLine();
+    this.afterCR = false;
+  }
+
+  private take(piece: string): void {
+    if (piece === "") return;
+    this.pendingLength += piece.length;
+    if (this.eventLength + this.pendingLength > this.maxEventLength) {
+      throw new ChatStreamFormatError("message", `an event is longer than ${this.maxEventLength} characters`);
+    }
+    this.pieces.push(piece);
+  }
+
+  private endLine(): void {
+    const line = this.pieces.length === 1 ? (this.pieces[0] as string) : this.pieces.join("");
+    this.pieces = [];
+    this.pendingLength = 0;
+    // A blank line ends the event; the next one starts from nothing.
+    this.eventLength = line === "" ? 0 : this.eventLength + line.length + 1;
+    this.feedLine(`${line}\n`);
+  }
 }
 
 function readData(message: EventSourceMessage): Record<string, unknown> {
@@ -88,8 +173,12 @@ export async function parseComplexResponse<Chunk extends WireContentChunk, Refer
           const current = chunks[index];
           const previous = current && current.type === "text" && typeof current.text === "string" ? current.text : "";
           next[index] = { ...(current ?? {}), type: "text", text: previous + data.text } as unknown as Chunk;
-        } else if (typeof data.chunk === "object" && data.chunk !== null && "type" in data.chunk) {
-          next[index] = data.chunk as Chunk;
+        } else if (data.text !== undefined) {
+          throw new ChatStreamFormatError(name, "text is not a string");
+        } else if (typeof data.chunk === "object" && data.chunk !== null) {
+          const checked = checkContentChunk(data.chunk);
+          if ("reason" in checked) throw new ChatStreamFormatError(name, checked.reason);
+          next[index] = checked.chunk as Chunk;
         } else {
           throw new ChatStreamFormatError(name, "neither text nor chunk");
         }
@@ -135,7 +224,16 @@ export async function parseComplexResponse<Chunk extends WireContentChunk, Refer
   };
 
   const parser = createParser({ onEvent });
+  const lines = new EventLineFeeder((line) => parser.feed(line), handlers.maxEventLength ?? MAX_EVENT_LENGTH);
   const decoder = new TextDecoder();
+  const feed = (text: string, isLast: boolean) => {
+    try {
+      lines.push(text);
+      if (isLast) lines.end();
+    } catch (error) {
+      failure ??= error;
+    }
+  };
   const cancelRead = () => {
     reader.cancel().catch(() => undefined);
   };
@@ -155,10 +253,10 @@ export async function parseComplexResponse<Chunk extends WireContentChunk, Refer
       const { value, done } = chunk;
       if (signal.aborted) throw abortError();
       if (done) {
-        parser.feed(decoder.decode());
+        feed(decoder.decode(), true);
         break;
       }
-      parser.feed(decoder.decode(value, { stream: true }));
+      feed(decoder.decode(value, { stream: true }), false);
     }
     if (failure) throw failure;
     if (!finished) throw new ChatStreamCutError();

@@ -16,6 +16,7 @@ import {
 } from "@/composer/integrations";
 import { getMessages, localMessagesQueryKey, useActiveChatMessages, useChatInfo } from "@/conversation/messages";
 import { useLocalDatabase } from "@/foundation/database";
+import { AppSentry } from "@/foundation/logging";
 import { getMessagesActiveTree, type Message, PLACEHOLDER_ASSISTANT_MESSAGE_ID } from "@/foundation/model";
 import { useRPCUtils } from "@/foundation/rpc";
 import { getAnonymousUserId, useAuthStore } from "@/foundation/session";
@@ -26,10 +27,11 @@ import { useStandIn } from "../../../jest/stand-in";
 import { type ChatScenario } from "../../../stand-in/src/chat";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import { createMessage } from "../../../stand-in/src/procedures/message";
-import { type ChatRequestError } from "./chat-request-error";
+import { type ChatRequestError, MobileErrorCodes } from "./chat-request-error";
 import { chatRequests } from "./chat-request-store";
 import { type StreamingFetch } from "./initiate-chat-request";
 import { getCachedMessages } from "./message-cache";
+import { type ChatTimeLimits } from "./time-limits";
 import { useForceRefreshOnChatChange } from "./use-force-refresh-on-chat-change";
 import { useSendChatRequest } from "./use-send-chat-request";
 import { useSubmitMessage } from "./use-submit-message";
@@ -108,9 +110,10 @@ type Harness = {
   selection?: Selection;
   /** the app's query client, kept when a chat is opened again */
   queryClient?: QueryClient;
+  timeLimits?: Partial<ChatTimeLimits>;
 };
 
-function renderChat({ chatId, fetchSpy, selection = {}, queryClient = createTestQueryClient() }: Harness) {
+function renderChat({ chatId, fetchSpy, selection = {}, queryClient = createTestQueryClient(), timeLimits }: Harness) {
   const errors: (ChatRequestError | null)[] = [];
   const flags: [boolean, boolean][] = [];
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -127,7 +130,7 @@ function renderChat({ chatId, fetchSpy, selection = {}, queryClient = createTest
         latestMessage: active.latestMessage,
         onChatRequestError: (error) => errors.push(error),
         hasTitleBeenGenerated: info.hasTitleBeenGenerated,
-        transport: { serverBaseUrl: standIn.current.url, fetch: fetchSpy },
+        transport: { serverBaseUrl: standIn.current.url, fetch: fetchSpy, timeLimits },
       });
       const { handleSubmit } = useSubmitMessage({
         latestMessage: active.latestMessage,
@@ -358,6 +361,37 @@ describe("a prompt in an open chat", () => {
   });
 });
 
+describe("time limits", () => {
+  it.each<[string, ChatScenario, Partial<ChatTimeLimits>, string]>([
+    ["a server that never sends its head", { hangBeforeHead: true }, { headTimeoutMs: 300 }, ""],
+    [
+      "an answer that stalls after its first pieces",
+      { style: "plain", chunks: 8, stallAfter: 3 },
+      { silenceTimeoutMs: 300 },
+      "Here is an answer",
+    ],
+  ])("give up on %s with the no-network card, the text received kept", async (_name, scenario, limits, kept) => {
+    setScenario(scenario);
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId, timeLimits: limits });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    expect(view.errors).toEqual([null, { httpCode: MobileErrorCodes.NO_NETWORK }]);
+    expect(view.flags.at(-1)).toEqual([false, false]);
+    expect(textOf(view.cached().at(-1))).toContain(kept);
+  });
+
+  it("leave a slow answer alone while its pieces keep coming", async () => {
+    setScenario({ style: "plain", chunks: 6, pauseMs: 120 });
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId, timeLimits: { headTimeoutMs: 400, silenceTimeoutMs: 400 } });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    expect(view.errors).toEqual([null]);
+    expect(textOf(view.cached().at(-1))).toMatch(/streams in\.$/);
+  });
+});
+
 describe("stop", () => {
   it("ends a request that never answers: no error, flags off, placeholder gone, no title", async () => {
     signIn();
@@ -502,6 +536,20 @@ describe("failures", () => {
     await act(() => view.result.current.handleRetry());
     expect(view.errors).toEqual([null, expected]);
     expect(view.flags.at(-1)).toEqual([false, false]);
+  });
+
+  it("reports an error inside the stream as an Error naming its code in its message and tags", async () => {
+    const reported = jest.spyOn(AppSentry, "recordError").mockImplementation(() => undefined);
+    setScenario({ chunks: 4, errorAfter: { events: 2, code: 6000 } });
+    const chatId = seedChat({ answered: false });
+    const view = renderChat({ chatId });
+    await loaded(view);
+    await act(() => view.result.current.handleRetry());
+    const [error, , tags] = reported.mock.calls[0] ?? [];
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toContain("6000");
+    expect(tags).toEqual({ internal_code: "6000" });
+    reported.mockRestore();
   });
 
   it("reports the product events of 401 and 429", async () => {

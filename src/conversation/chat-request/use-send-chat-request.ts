@@ -36,7 +36,13 @@ import {
   withPromptVersion,
   withRewrittenPrompt,
 } from "./message-list";
-import { ChatStreamCutError, parseComplexResponse, type StreamReader } from "./parse-complex-response";
+import {
+  ChatStreamCutError,
+  ChatStreamServerError,
+  parseComplexResponse,
+  type StreamReader,
+} from "./parse-complex-response";
+import { ChatRequestTimeoutError, DEFAULT_CHAT_TIME_LIMITS, withSilenceTimeLimit } from "./time-limits";
 
 export type ChatRequestParams = {
   mode: ChatRequestMode;
@@ -118,6 +124,7 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
   );
   // each request hands the initiator its own reporter
   const { initiateChatRequest } = useInitiateChatRequest({ chatId, onChatRequestError: ignoreError, transport });
+  const silenceTimeoutMs = transport?.timeLimits?.silenceTimeoutMs ?? DEFAULT_CHAT_TIME_LIMITS.silenceTimeoutMs;
   const { mutateAsync: generateTitle } = useMutation(utils.trpc.chat.generateTitle.mutationOptions());
 
   const sendChatRequest = useCallback<SendChatRequest>(
@@ -148,7 +155,8 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
           if (started) {
             // A success head: the server holds the prompt and writes its answer.
             update({ unsentPrompt: null });
-            const body = countingReader(started.reader);
+            // a server that falls silent mid-answer is given up on like a lost connection
+            const body = countingReader(withSilenceTimeLimit(started.reader, silenceTimeoutMs));
             // A stop must not wait for the record: its fetch may be held in retries until the network is back, and a
             // request sent right after the stop would otherwise be handed this fetch's record instead of its own.
             const lastOptions = utils.trpc.message.last.queryOptions({ chatId });
@@ -207,7 +215,9 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
                 onError: (error) => {
                   failedInStream = true;
                   report({ httpCode: STREAM_OR_UNEXPECTED_HTTP_CODE, internalCode: error.internalCode });
-                  AppLogger.error(error);
+                  AppLogger.error(new ChatStreamServerError(error.internalCode), {
+                    tags: { internal_code: String(error.internalCode) },
+                  });
                 },
                 onCanva: () => undefined,
                 onCanvaToken: () => undefined,
@@ -232,7 +242,11 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
         } catch (error) {
           if (isCancellation(error, signal)) {
             // stopped by the user: nothing to report
-          } else if (isFetchNetworkError(error) || error instanceof ChatStreamCutError) {
+          } else if (
+            isFetchNetworkError(error) ||
+            error instanceof ChatStreamCutError ||
+            error instanceof ChatRequestTimeoutError
+          ) {
             report({ httpCode: MobileErrorCodes.NO_NETWORK });
           } else {
             AppLogger.error(error);
@@ -259,7 +273,7 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
       });
       await run;
     },
-    [chatId, utils, isLoggedIn, hasTitleBeenGenerated, initiateChatRequest, generateTitle, reportTo],
+    [chatId, utils, isLoggedIn, hasTitleBeenGenerated, initiateChatRequest, generateTitle, reportTo, silenceTimeoutMs],
   );
 
   /**

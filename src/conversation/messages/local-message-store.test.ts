@@ -1,4 +1,4 @@
-import { type LocalDatabase, openLocalDatabase } from "@/foundation/database";
+import { type LocalDatabase, markLocalClearDone, markLocalClearDue, openLocalDatabase } from "@/foundation/database";
 import { createPlaceholderAssistantMessage, type Message } from "@/foundation/model";
 
 import { adaptContentChunks, adaptReferences, getMessages, saveMessages } from "./local-message-store";
@@ -46,6 +46,14 @@ describe("the local message store", () => {
     ]);
     // stored under the chat it was saved for, with the dates back as dates
     expect(stored[0]).toMatchObject({ chatId: "chat-1", createdAt: first.createdAt, parentId: "p", parentVersion: 0 });
+  });
+
+  it("shows nothing while a sign-out's clear is still due, and the messages again once it is done", () => {
+    saveMessages("chat-1", [message({ id: "a" })], db);
+    markLocalClearDue();
+    expect(getMessages("chat-1", db)).toEqual([]);
+    markLocalClearDone();
+    expect(getMessages("chat-1", db)).toHaveLength(1);
   });
 
   it("updates a version in place and never stores the awaited answer", () => {

@@ -1,5 +1,6 @@
 import { getImageUrl } from "@/foundation/config";
 import {
+  isLocalClearDue,
   type LocalContentChunk,
   type LocalDatabase,
   type LocalMessage,
@@ -128,8 +129,12 @@ export function saveMessages(chatId: string, messages: readonly Message[], db: L
   }
 }
 
-/** Every stored message of the chat, every version included. */
+/**
+ * Every stored message of the chat, every version included; nothing while a sign-out's clear is still due, when the
+ * store may hold the previous user's chats.
+ */
 export function getMessages(chatId: string, db: LocalDatabase): Message[] {
+  if (isLocalClearDue()) return [];
   return readLocalMessages(db, chatId).map(fromLocalMessage);
 }
 

@@ -34,3 +34,12 @@ describe("formulas", () => {
     expect(screen.getByText("Broken $\\frac{a$ here.")).toBeTruthy();
   });
 });
+
+describe("a formula too long to typeset", () => {
+  it("shows as its source text instead of holding the screen", () => {
+    const formula = "x + y \\\\ ".repeat(400);
+    renderWithProviders(<LaTeXBlock content={formula} textColor="black" />);
+    expect(screen.getByText(formula)).toBeTruthy();
+    expect(screen.queryByRole("image")).toBeNull();
+  });
+});

@@ -17,7 +17,22 @@ export type MarkdownBlocks = {
   definitions: readonly string[];
   /** How many of `definitions` stand before the last block. */
   definitionsBeforeLast: number;
+  /** For each block, whether it may hold a link that a definition gives its address ("[text][label]", "[label]"). */
+  usesDefinitions: readonly boolean[];
 };
+
+/**
+ * Past this size a block is cut again at a line that can start a block of its own without changing what the lines
+ * mean: before the next item of a top-level list, or before the next line of a plain paragraph. Each block is then
+ * parsed and drawn in one short piece of work, however long the list or paragraph is.
+ */
+export const MAX_BLOCK_LENGTH = 2000;
+
+/**
+ * Display maths left open this long is taken for text: a stray "$$" must not turn the rest of a long answer into one
+ * formula, nor keep it from being cut into blocks.
+ */
+export const MAX_OPEN_MATH_LENGTH = 8000;
 
 const FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})/;
 const CLOSING_FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})[ \t]*$/;
@@ -26,8 +41,12 @@ const BLANK_PATTERN = /^[ \t]*$/;
 // The number of an ordered list item whose "." or ")" has not arrived yet.
 const UNFINISHED_LIST_NUMBER_PATTERN = /^\d{1,9}$/;
 const DEFINITION_PATTERN = /^ {0,3}\[(?:[^\\[\]]|\\.)+\]:/;
+// A bracketed label not followed by an address: a full, collapsed or shortcut reference link.
+const REFERENCE_LINK_PATTERN = /\](?!\(|:)/;
+// A plain paragraph's line: it starts with a letter and holds nothing that could make a table row of it.
+const PARAGRAPH_LINE_PATTERN = /^\p{L}[^|]*$/u;
 
-type Scan = { fence: string | null; dollarMath: boolean; bracketMath: boolean };
+type Scan = { fence: string | null; dollarMath: boolean; bracketMath: boolean; mathOpenedAt: number };
 
 function countOccurrences(line: string, token: string): number {
   let count = 0;
@@ -47,6 +66,7 @@ function advance(scan: Scan, line: string): void {
     return;
   }
   if (countOccurrences(line, "$$") % 2 === 1) scan.dollarMath = !scan.dollarMath;
+  if (!scan.dollarMath && !scan.bracketMath) scan.mathOpenedAt = -1;
   const opened = countOccurrences(line, "\\[");
   const closed = countOccurrences(line, "\\]");
   if (opened > closed) scan.bracketMath = true;
@@ -63,17 +83,33 @@ function isInside(scan: Scan): boolean {
   return scan.fence !== null || scan.dollarMath || scan.bracketMath;
 }
 
-type Cut = { blocks: string[]; starts: number[]; definitions: string[]; definitionsBeforeLast: number };
+type Cut = {
+  blocks: string[];
+  starts: number[];
+  definitions: string[];
+  definitionsBeforeLast: number;
+  usesDefinitions: boolean[];
+};
+
+type BlockKind = "list" | "paragraph" | "other";
+
+function blockKindOf(line: string): BlockKind {
+  if (listKind(line) !== null) return "list";
+  return PARAGRAPH_LINE_PATTERN.test(line) ? "paragraph" : "other";
+}
 
 /** Cuts `text` into blocks, each starting at the returned offset. */
 function cut(text: string, offset: number): Cut {
   const blocks: string[] = [];
   const starts: number[] = [];
   const definitions: string[] = [];
+  const usesDefinitions: boolean[] = [];
   let definitionsBeforeLast = 0;
-  const scan: Scan = { fence: null, dollarMath: false, bracketMath: false };
+  const scan: Scan = { fence: null, dollarMath: false, bracketMath: false, mathOpenedAt: -1 };
   let blockStart = 0;
   let blockListKind: string | null = null;
+  let blockKind: BlockKind = "other";
+  let blockUsesDefinitions = false;
   let sawBlank = false;
   let position = 0;
   let first = true;
@@ -82,6 +118,14 @@ function cut(text: string, offset: number): Cut {
     const end = text.indexOf("\n", position);
     const lineEnd = end === -1 ? text.length : end;
     const line = text.slice(position, lineEnd);
+    if (isInside(scan) && scan.fence === null) {
+      if (scan.mathOpenedAt < 0) scan.mathOpenedAt = position;
+      else if (position - scan.mathOpenedAt > MAX_OPEN_MATH_LENGTH) {
+        scan.dollarMath = false;
+        scan.bracketMath = false;
+        scan.mathOpenedAt = -1;
+      }
+    }
 
     if (!isInside(scan) && BLANK_PATTERN.test(line)) {
       if (!first) sawBlank = true;
@@ -95,11 +139,28 @@ function cut(text: string, offset: number): Cut {
         !/^[ \t]/.test(line) &&
         !mayContinueList &&
         !(blockListKind !== null && listKind(line) === blockListKind);
-      if (startsOwnBlock) {
+      // A long block is cut where the line would start a block alike: the next item of its list, the next line of
+      // its paragraph. The line is whole (it may still grow otherwise), and only its start decides.
+      const cutsLongBlock =
+        !startsOwnBlock &&
+        !first &&
+        !sawBlank &&
+        !isInside(scan) &&
+        end !== -1 &&
+        position - blockStart >= MAX_BLOCK_LENGTH &&
+        ((blockKind === "list" && blockListKind !== null && listKind(line) === blockListKind) ||
+          (blockKind === "paragraph" && blockListKind === null && PARAGRAPH_LINE_PATTERN.test(line)));
+      if (startsOwnBlock || cutsLongBlock) {
         blocks.push(text.slice(blockStart, position).trimEnd());
         starts.push(offset + blockStart);
+        usesDefinitions.push(blockUsesDefinitions);
         blockStart = position;
         definitionsBeforeLast = definitions.length;
+        blockUsesDefinitions = false;
+      }
+      if (first || startsOwnBlock) blockKind = blockKindOf(line);
+      if (!blockUsesDefinitions && REFERENCE_LINK_PATTERN.test(line) && !DEFINITION_PATTERN.test(line)) {
+        blockUsesDefinitions = true;
       }
       if (!isInside(scan)) {
         // A list that starts after a paragraph of the same block still goes on after a blank line.
@@ -116,7 +177,19 @@ function cut(text: string, offset: number): Cut {
   }
   blocks.push(text.slice(blockStart).trimEnd());
   starts.push(offset + blockStart);
-  return { blocks, starts, definitions, definitionsBeforeLast };
+  usesDefinitions.push(blockUsesDefinitions);
+  return { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions };
+}
+
+function replaceFrom<T>(kept: readonly T[], from: number, added: readonly T[]): T[] {
+  const next = kept.slice(0, from);
+  for (const item of added) next.push(item);
+  return next;
+}
+
+// The finished items are kept and only the last one is replaced by what the last block became.
+function replaceLast<T>(kept: readonly T[], added: readonly T[]): T[] {
+  return replaceFrom(kept, Math.max(0, kept.length - 1), added);
 }
 
 /**
@@ -125,22 +198,21 @@ function cut(text: string, offset: number): Cut {
  */
 export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | null): MarkdownBlocks {
   if (previous && text.length >= previous.source.length && text.startsWith(previous.source)) {
-    const kept = previous.blocks.slice(0, -1);
-    const keptDefinitions = previous.definitions.slice(0, previous.definitionsBeforeLast);
-    const { blocks, starts, definitions, definitionsBeforeLast } = cut(
+    const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions } = cut(
       text.slice(previous.lastStart),
       previous.lastStart,
     );
     return {
       source: text,
-      blocks: [...kept, ...blocks],
+      blocks: replaceLast(previous.blocks, blocks),
       lastStart: starts[starts.length - 1] ?? previous.lastStart,
       generation: previous.generation,
-      definitions: [...keptDefinitions, ...definitions],
-      definitionsBeforeLast: keptDefinitions.length + definitionsBeforeLast,
+      definitions: replaceFrom(previous.definitions, previous.definitionsBeforeLast, definitions),
+      definitionsBeforeLast: previous.definitionsBeforeLast + definitionsBeforeLast,
+      usesDefinitions: replaceLast(previous.usesDefinitions, usesDefinitions),
     };
   }
-  const { blocks, starts, definitions, definitionsBeforeLast } = cut(text, 0);
+  const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions } = cut(text, 0);
   return {
     source: text,
     blocks,
@@ -148,5 +220,6 @@ export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | nu
     generation: (previous?.generation ?? 0) + 1,
     definitions,
     definitionsBeforeLast,
+    usesDefinitions,
   };
 }

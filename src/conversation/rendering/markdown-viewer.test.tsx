@@ -4,7 +4,9 @@ import MarkdownIt from "markdown-it";
 import { Linking } from "react-native";
 
 import { renderWithProviders } from "../../../jest/render";
+import { splitMarkdownBlocks } from "./markdown-blocks";
 import { MarkdownViewer } from "./markdown-viewer";
+import { PlainTextFallback } from "./plain-text-fallback";
 
 const COPY_CODE = "Copy";
 
@@ -140,5 +142,59 @@ describe("MarkdownViewer", () => {
     expect(parse.mock.calls[0]?.[0]).toBe("Last words");
     expect(screen.getByText("Last words")).toBeTruthy();
     parse.mockRestore();
+  });
+});
+
+describe("hostile answers", () => {
+  it.each([
+    ["thousands of emphasis markers around one word", `${"*".repeat(3000)}x${"*".repeat(3000)}`, /x/],
+    ["quotes nested thousands deep", `${"> ".repeat(2000)}deep`, /deep/],
+    [
+      "lists nested thousands deep",
+      Array.from({ length: 400 }, (_, i) => `${"  ".repeat(i)}- level ${i}`).join("\n"),
+      /level 399/,
+    ],
+  ])("renders %s, with the text after it", async (_name, hostile, inside) => {
+    renderWithProviders(<MarkdownViewer content={`${hostile}\n\nStill here.`} />);
+    expect(screen.getAllByText(inside).length).toBeGreaterThan(0);
+    // a long first block fills the first screen; what follows comes a frame later
+    expect(await screen.findByText("Still here.")).toBeTruthy();
+  });
+
+  it("draws a very long answer in steps, its first screen at once and the rest a frame at a time", async () => {
+    const paragraphs = Array.from({ length: 800 }, (_, i) => `Paragraph number ${i}.`);
+    renderWithProviders(<MarkdownViewer content={paragraphs.join("\n\n")} />);
+    expect(screen.getByText("Paragraph number 0.")).toBeTruthy();
+    expect(screen.queryByText("Paragraph number 799.")).toBeNull();
+    expect(await screen.findByText("Paragraph number 799.", {}, { timeout: 10000 })).toBeTruthy();
+  });
+
+  it("cuts a long list into blocks between its items and keeps every item and its numbers", async () => {
+    const items = Array.from({ length: 600 }, (_, i) => `${i + 1}. item ${i + 1}`);
+    const blocks = splitMarkdownBlocks(items.join("\n"));
+    expect(blocks.blocks.length).toBeGreaterThan(1);
+    expect(blocks.blocks.join("\n")).toBe(items.join("\n"));
+    for (const block of blocks.blocks) expect(block).toMatch(/^\d+\. item \d+/);
+    renderWithProviders(<MarkdownViewer content={items.join("\n")} />);
+    expect(await screen.findByText("item 600", {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.getByText("600.")).toBeTruthy();
+  });
+
+  it("shows a block that fails to draw as its plain text and keeps the others", () => {
+    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error("cannot draw");
+    }
+    renderWithProviders(
+      <>
+        <PlainTextFallback text="**the block's own text**" resetKey="a">
+          <Broken />
+        </PlainTextFallback>
+        <MarkdownViewer content="The next block." />
+      </>,
+    );
+    expect(screen.getByText("**the block's own text**")).toBeTruthy();
+    expect(screen.getByText("The next block.")).toBeTruthy();
+    errors.mockRestore();
   });
 });

@@ -1,15 +1,16 @@
 import Markdown, { type MarkdownParser } from "@ronradtke/react-native-markdown-display";
-import { memo, useMemo, useRef, useState } from "react";
-import { View } from "react-native";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { Platform, View, type ViewStyle } from "react-native";
 
 import { useTheme } from "@/design-system/theme";
 
 import { isOpenableLink } from "./link-scheme";
 import { type MarkdownBlocks, splitMarkdownBlocks } from "./markdown-blocks";
 import { type OnPressReference } from "./markdown-link";
-import { createMarkdownParser, withLinkDefinitions } from "./markdown-parser";
+import { createMarkdownParser, LinkDefinitions } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
 import { createMarkdownStyles } from "./markdown-styles";
+import { PlainTextFallback } from "./plain-text-fallback";
 import { processLaTeX } from "./process-latex";
 
 export type MarkdownViewerProps = {
@@ -20,11 +21,14 @@ export type MarkdownViewerProps = {
 
 type RenderSettings = {
   parser: MarkdownParser;
+  /** the parser that knows the answer's link definitions, for the blocks that may use one */
+  definitionsParser: MarkdownParser;
+  usesDefinitions: readonly boolean[];
   rules: ReturnType<typeof createMarkdownRules>;
   style: ReturnType<typeof createMarkdownStyles>;
 };
 
-type BlockProps = RenderSettings & { source: string };
+type BlockProps = Omit<RenderSettings, "definitionsParser" | "usesDefinitions"> & { source: string };
 
 // The renderer's own link rules (a link around an image is one of them) open an address only when this allows it.
 const openOnlyOpenableLinks = (url: string): boolean => isOpenableLink(url);
@@ -32,9 +36,11 @@ const openOnlyOpenableLinks = (url: string): boolean => isOpenableLink(url);
 // One top-level block of the answer: parsed and rendered again only when its own text, the rules or the look change.
 const MarkdownBlock = memo(function MarkdownBlock({ source, parser, rules, style }: BlockProps) {
   return (
-    <Markdown markdownit={parser} rules={rules} style={style} mergeStyle onLinkPress={openOnlyOpenableLinks}>
-      {processLaTeX(source)}
-    </Markdown>
+    <PlainTextFallback text={source} resetKey={source}>
+      <Markdown markdownit={parser} rules={rules} style={style} mergeStyle onLinkPress={openOnlyOpenableLinks}>
+        {processLaTeX(source)}
+      </Markdown>
+    </PlainTextFallback>
   );
 });
 
@@ -56,15 +62,44 @@ function isFinished({ blocks, start, size }: RangeProps): boolean {
   return start + size < blocks.length;
 }
 
+// On the web the browser lays out and paints a range of blocks only while it is near the screen: a very long answer
+// then costs the page what its visible part costs. Until a range has been drawn once, its height is estimated from
+// its number of blocks; afterwards the browser keeps the height it measured.
+const ESTIMATED_BLOCK_HEIGHT = 28;
+const offScreenStyles = new Map<number, ViewStyle>();
+
+function offScreenStyle(size: number): ViewStyle | undefined {
+  if (Platform.OS !== "web") return undefined;
+  let style = offScreenStyles.get(size);
+  if (!style) {
+    style = {
+      contentVisibility: "auto",
+      containIntrinsicSize: `auto ${size * ESTIMATED_BLOCK_HEIGHT}px`,
+    } as unknown as ViewStyle;
+    offScreenStyles.set(size, style);
+  }
+  return style;
+}
+
 const BlockRange = memo(
   // Named apart from the memoised component, which is what the nested ranges must refer to.
   function BlockRangeContent(props: RangeProps) {
     const { blocks, start, size, generation, ...settings } = props;
     const end = Math.min(start + size, blocks.length);
     if (size <= FAN_OUT) {
+      const { parser, definitionsParser, usesDefinitions, rules, style } = settings;
       const items = [];
       for (let index = start; index < end; index += 1) {
-        items.push(<MarkdownBlock key={index} source={blocks[index] ?? ""} {...settings} />);
+        items.push(
+          <MarkdownBlock
+            key={index}
+            source={blocks[index] ?? ""}
+            // A block without a reference link is not drawn again when a definition arrives.
+            parser={usesDefinitions[index] ? definitionsParser : parser}
+            rules={rules}
+            style={style}
+          />,
+        );
       }
       return <View>{items}</View>;
     }
@@ -82,7 +117,7 @@ const BlockRange = memo(
         />,
       );
     }
-    return <View>{children}</View>;
+    return <View style={offScreenStyle(size)}>{children}</View>;
   },
   (previous, next) =>
     isFinished(previous) &&
@@ -91,9 +126,70 @@ const BlockRange = memo(
     previous.size === next.size &&
     previous.generation === next.generation &&
     previous.parser === next.parser &&
+    (previous.definitionsParser === next.definitionsParser || !usesAnyDefinition(next)) &&
     previous.rules === next.rules &&
     previous.style === next.style,
 );
+
+function usesAnyDefinition({ usesDefinitions, start, size }: RangeProps): boolean {
+  const end = Math.min(start + size, usesDefinitions.length);
+  for (let index = start; index < end; index += 1) if (usesDefinitions[index]) return true;
+  return false;
+}
+
+// The first screen of an answer is drawn at once; the rest follows a step at a time, each step a short piece of work
+// between two frames, so that opening a very long answer never holds the screen for seconds.
+// A step is bounded both in text and in blocks: many short blocks cost as much to draw as a few long ones.
+const FIRST_SCREEN_LENGTH = 6000;
+const STEP_LENGTH = 6000;
+const STEP_BLOCKS = 40;
+
+/** How many blocks, from the first, fit in `length` characters and one step's blocks past `from`; at least one more. */
+function blocksWithin(blocks: readonly string[], from: number, length: number): number {
+  let count = from;
+  let total = 0;
+  while (count < blocks.length && count - from < STEP_BLOCKS) {
+    total += (blocks[count] ?? "").length;
+    count += 1;
+    if (total >= length) break;
+  }
+  return count;
+}
+
+type Shown = { generation: number; count: number; caughtUp: boolean };
+
+function firstScreen(blocks: readonly string[], generation: number): Shown {
+  const count = blocksWithin(blocks, 0, FIRST_SCREEN_LENGTH);
+  return { generation, count, caughtUp: count >= blocks.length };
+}
+
+/**
+ * The number of blocks to draw now. Behind the end, it grows by a step each frame until all are drawn; once all are,
+ * blocks that stream in are drawn at once, since each piece of a stream is far smaller than a step.
+ */
+function useShownBlockCount(blocks: readonly string[], generation: number): number {
+  const [shown, setShown] = useState(() => firstScreen(blocks, generation));
+  // A new cut of the text (another answer in the same place) starts again from its first screen.
+  const current = shown.generation === generation ? shown : firstScreen(blocks, generation);
+  const count = Math.min(
+    blocks.length,
+    current.caughtUp ? blocksWithin(blocks, current.count, STEP_LENGTH) : current.count,
+  );
+  useEffect(() => {
+    if (count >= blocks.length) {
+      if (!shown.caughtUp || shown.count !== count || shown.generation !== generation) {
+        setShown({ generation, count, caughtUp: true });
+      }
+      return;
+    }
+    const timer = setTimeout(() => {
+      const next = blocksWithin(blocks, count, STEP_LENGTH);
+      setShown({ generation, count: next, caughtUp: next >= blocks.length });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [blocks, count, generation, shown]);
+  return count;
+}
 
 /** One text chunk of an answer as rich text: Markdown, highlighted code, maths and reference buttons. */
 export const MarkdownViewer = memo(function MarkdownViewer({
@@ -123,22 +219,31 @@ export const MarkdownViewer = memo(function MarkdownViewer({
   const previousBlocks = useRef<MarkdownBlocks | null>(null);
   const blocks = useMemo(() => splitMarkdownBlocks(content, previousBlocks.current), [content]);
   previousBlocks.current = blocks;
-  // Blank lines between them keep each definition a paragraph of its own, so one odd line cannot swallow the next.
-  const definitions = blocks.definitions.join("\n\n");
-  const blockParser = useMemo(() => withLinkDefinitions(parser, definitions), [parser, definitions]);
+  const [linkDefinitions] = useState(() => new LinkDefinitions(parser));
+  const definitionsParser = useMemo(
+    () => linkDefinitions.parserFor(blocks.definitions),
+    [linkDefinitions, blocks.definitions],
+  );
+  const shownCount = useShownBlockCount(blocks.blocks, blocks.generation);
+  const shownBlocks = useMemo(
+    () => (shownCount >= blocks.blocks.length ? blocks.blocks : blocks.blocks.slice(0, shownCount)),
+    [blocks.blocks, shownCount],
+  );
   const topRanges = [];
-  for (let start = 0; start < blocks.blocks.length; start += TOP_RANGE_SIZE) topRanges.push(start);
+  for (let start = 0; start < shownBlocks.length; start += TOP_RANGE_SIZE) topRanges.push(start);
 
   return (
     <View style={outerStyle}>
       {topRanges.map((start) => (
         <BlockRange
           key={start}
-          blocks={blocks.blocks}
+          blocks={shownBlocks}
           start={start}
           size={TOP_RANGE_SIZE}
           generation={blocks.generation}
-          parser={blockParser}
+          parser={parser}
+          definitionsParser={definitionsParser}
+          usesDefinitions={blocks.usesDefinitions}
           rules={rules}
           style={blockStyle}
         />

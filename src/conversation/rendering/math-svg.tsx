@@ -1,7 +1,8 @@
-import { memo, useMemo } from "react";
+import { memo, useEffect, useMemo, useReducer } from "react";
 import { Platform, Text } from "react-native";
-import { texToSvg } from "react-native-mathjax-svg";
 import { SvgFromXml } from "react-native-svg";
+
+import { mayTypesetNow, typesetFormulaCounted, typesetFormulaIfKnown, typesetLater } from "./typeset";
 
 export type MathSvgProps = { formula: string; fontSize: number; color: string | undefined };
 
@@ -13,9 +14,8 @@ const EX_SIZE_PATTERN = /(<svg\b[^>]*?\s(?:width|height)=")([\d.]+)ex"/g;
 // the picture's own style, which that sheet cannot override, keeps it in the text.
 const OPENING_STYLE_PATTERN = /^(<svg\b[^>]*?\sstyle=")/;
 
-function renderFormula(formula: string, fontSize: number, color: string): string | null {
+function renderFormula(svg: string | null, fontSize: number, color: string): string | null {
   try {
-    const svg = texToSvg(formula, 1);
     if (!svg) return null;
     let sized = svg;
     // Both attributes sit in the opening tag; each pass of the pattern rewrites one of them.
@@ -42,7 +42,22 @@ function renderFormula(formula: string, fontSize: number, color: string): string
  * as its source text rather than taking the answer down.
  */
 export const MathSvg = memo(function MathSvg({ formula, fontSize, color }: MathSvgProps) {
-  const xml = useMemo(() => renderFormula(formula, fontSize, color ?? "black"), [formula, fontSize, color]);
-  if (xml === null) return <Text style={{ fontSize, color }}>{formula}</Text>;
+  const [, typesetArrived] = useReducer((count: number) => count + 1, 0);
+  const known = typesetFormulaIfKnown(formula);
+  // Typeset now while this piece of work has time left for it; otherwise the source shows until a later piece.
+  const svg = known !== undefined ? known : mayTypesetNow() ? typesetFormulaCounted(formula) : undefined;
+  const isPending = svg === undefined;
+  useEffect(() => (isPending ? typesetLater(formula, typesetArrived) : undefined), [formula, isPending]);
+  const xml = useMemo(
+    () => (svg === undefined ? null : renderFormula(svg, fontSize, color ?? "black")),
+    [svg, fontSize, color],
+  );
+  if (xml === null) {
+    return (
+      <Text style={{ fontSize, color }} {...(isPending ? { accessibilityLabel: formula } : {})}>
+        {formula}
+      </Text>
+    );
+  }
   return <SvgFromXml xml={xml} accessibilityRole="image" accessibilityLabel={formula} />;
 });

@@ -64,17 +64,24 @@ function escapeLoneDollars(text: string): string {
   return LONE_DOLLAR_PATTERN === null ? text : text.replace(LONE_DOLLAR_PATTERN, "\\$1");
 }
 
+// The formulas stand in the escaped text in the order they stand in the original, so the search for each goes on
+// from where the last one ended and the text is put together once: thousands of formulas cost one pass, not one
+// pass each.
 function restoreValidInlineFormulas(protectedText: string, escapedText: string): string {
-  let result = escapedText;
+  const parts: string[] = [];
+  let from = 0;
   for (const match of protectedText.matchAll(INLINE_DOLLAR_FORMULA_PATTERN)) {
     const formula = match[2];
     if (!formula || !isValidTeX(formula)) continue;
     const escaped = `\\$${formula}\\$`;
-    const at = result.indexOf(escaped);
+    const at = escapedText.indexOf(escaped, from);
     if (at === -1) continue;
-    result = `${result.slice(0, at)}$${formula}$${result.slice(at + escaped.length)}`;
+    parts.push(escapedText.slice(from, at), `$${formula}$`);
+    from = at + escaped.length;
   }
-  return result;
+  if (parts.length === 0) return escapedText;
+  parts.push(escapedText.slice(from));
+  return parts.join("");
 }
 
 function normaliseDelimiters(text: string): string {

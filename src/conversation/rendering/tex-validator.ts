@@ -15,11 +15,16 @@ let isHandlerRegistered = false;
 
 // A fresh input for every formula: a definition ("\def", "\renewcommand") stays in the input that read it, and
 // would otherwise change the verdict on every later formula, of this answer or of any other.
-function createDocument() {
+/** Lets MathJax read documents of the lite adaptor, once for every module that makes one. */
+export function registerMathJaxHandler(): void {
   if (!isHandlerRegistered) {
     RegisterHTMLHandler(liteAdaptor());
     isHandlerRegistered = true;
   }
+}
+
+function createDocument() {
+  registerMathJaxHandler();
   const tex = new TeX({
     packages: AllPackages.filter((name) => !LENIENT_PACKAGES.has(name)),
     formatError: (_jax: unknown, error: unknown) => {
@@ -30,21 +35,44 @@ function createDocument() {
   return mathjax.document("", { InputJax: tex, OutputJax: new SVG({ fontCache: "none" }) });
 }
 
-const MAX_REMEMBERED = 500;
+// Commands that leave something behind in the input that read them (a definition, a loaded package, a label that a
+// second use would call a duplicate). A formula holding one is read by an input of its own; every other formula
+// shares one input, which costs a fraction of making one with all its packages each time.
+export const STATEFUL_COMMAND =
+  /\\(?:[egx]?def|let|futurelet|(?:re)?newcommand|providecommand|(?:re)?newenvironment|DeclareMathOperator|Newextarrow|newcolumntype|require|label|tag|global|setcounter|addtocounter|definecolor)(?![a-zA-Z])/;
+
+let sharedDocument: ReturnType<typeof createDocument> | undefined;
+
+function documentFor(formula: string) {
+  if (STATEFUL_COMMAND.test(formula)) return createDocument();
+  sharedDocument ??= createDocument();
+  return sharedDocument;
+}
+
+// Large enough for every formula of a long answer, which a streamed answer asks about again on every piece: a memory
+// smaller than the answer forgets each verdict before it is asked again, and all of them are worked out anew.
+const MAX_REMEMBERED = 8192;
+const MAX_FORMULA_LENGTH = 2000;
 const verdicts = new Map<string, boolean>();
 
 /** True when MathJax's TeX parser reads the formula (without delimiters) without an error. */
 export function isValidTeX(formula: string): boolean {
+  // the typesetter's bound: a formula it would not draw is not taken for one
+  if (formula.length > MAX_FORMULA_LENGTH) return false;
   const known = verdicts.get(formula);
-  if (known !== undefined) return known;
+  if (known !== undefined) {
+    // The most recently asked stay longest.
+    verdicts.delete(formula);
+    verdicts.set(formula, known);
+    return known;
+  }
   let verdict: boolean;
   try {
-    createDocument().convert(formula, { display: false, end: STATE.COMPILED });
+    documentFor(formula).convert(formula, { display: false, end: STATE.COMPILED });
     verdict = true;
   } catch {
     verdict = false;
   }
-  // A streamed answer asks about the same spans again and again; a bounded memory keeps that cheap.
   if (verdicts.size >= MAX_REMEMBERED) verdicts.delete(verdicts.keys().next().value as string);
   verdicts.set(formula, verdict);
   return verdict;

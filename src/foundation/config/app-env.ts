@@ -19,6 +19,10 @@ const appEnvSchema = z.object({
   STAGING_FILE_STORAGE_HOST: z.string().optional(),
   // Where the source icons of answers come from (queried with `domain` and `sz`); without it sources show a letter.
   FAVICON_SERVICE_URL: z.string().optional(),
+  // How long a chat request waits for the response head, and for the next piece of a started answer, before it
+  // gives up as on a lost connection (in milliseconds; the chat request holds the defaults).
+  CHAT_HEAD_TIMEOUT_MS: z.coerce.number().int().positive().optional(),
+  CHAT_SILENCE_TIMEOUT_MS: z.coerce.number().int().positive().optional(),
 });
 
 export type AppEnv = z.infer<typeof appEnvSchema>;

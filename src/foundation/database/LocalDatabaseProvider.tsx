@@ -1,20 +1,31 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 
+import { clearLocalChats } from "./chat-store";
+import { activeDatabasePath, isLocalClearDue, markLocalClearDone, withDamagedFileSetAside } from "./damaged-file";
 import { type LocalDatabase } from "./local-database";
 import { openLocalDatabase } from "./open";
-import { DEFAULT_DATABASE_PATH, LatestSchema } from "./schema";
+import { LatestSchema } from "./schema";
 
 const LocalDatabaseContext = createContext<LocalDatabase | null>(null);
 
 /** Opens the file at the latest schema version (taking the last migration step) for everything inside it. */
-export function LocalDatabaseProvider({
-  children,
-  path = DEFAULT_DATABASE_PATH,
-}: {
-  children?: ReactNode;
-  path?: string;
-}) {
-  const [db] = useState(() => openLocalDatabase(path, LatestSchema));
+export function LocalDatabaseProvider({ children, path }: { children?: ReactNode; path?: string }) {
+  const [db] = useState(() =>
+    withDamagedFileSetAside(path ?? activeDatabasePath(), (file) => {
+      const opened = openLocalDatabase(file, LatestSchema);
+      // A sign-out whose clear never succeeded left the previous user's chats: they go before anything reads them.
+      if (isLocalClearDue()) {
+        try {
+          clearLocalChats(opened);
+          markLocalClearDone();
+        } catch (error) {
+          opened.closeSync();
+          throw error;
+        }
+      }
+      return opened;
+    }),
+  );
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

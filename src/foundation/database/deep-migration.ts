@@ -1,12 +1,6 @@
+import { activeDatabasePath, withDamagedFileSetAside } from "./damaged-file";
 import { openLocalDatabase, readSchemaVersion } from "./open";
-import {
-  DEFAULT_DATABASE_PATH,
-  downgradeError,
-  LatestSchema,
-  SchemaHistory,
-  type SchemaHistoryMap,
-  schemaNotFoundError,
-} from "./schema";
+import { downgradeError, LatestSchema, SchemaHistory, type SchemaHistoryMap, schemaNotFoundError } from "./schema";
 
 export interface DeepMigrationOptions {
   path?: string;
@@ -20,10 +14,15 @@ export interface DeepMigrationOptions {
  * the app, a version missing from the history, or a failing step (which leaves the file at its previous version).
  */
 export function performDeepMigrations({
-  path = DEFAULT_DATABASE_PATH,
+  path = activeDatabasePath(),
   history = SchemaHistory,
   latestVersion = LatestSchema.version,
 }: DeepMigrationOptions = {}): void {
+  // A damaged file is set aside rather than stopping every start; the new file is fresh and needs no step.
+  withDamagedFileSetAside(path, (file) => migrateFile(file, history, latestVersion));
+}
+
+function migrateFile(path: string, history: SchemaHistoryMap, latestVersion: number): void {
   const version = readSchemaVersion(path);
   if (version > latestVersion) throw downgradeError(path, version, latestVersion);
   if (version === -1 || version >= latestVersion - 1) return;

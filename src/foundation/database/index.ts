@@ -11,6 +11,14 @@ export {
   type StoredChat,
   updateChat,
 } from "./chat-store";
+export {
+  activeDatabasePath,
+  isDamagedFileError,
+  isLocalClearDue,
+  markLocalClearDone,
+  markLocalClearDue,
+  withDamagedFileSetAside,
+} from "./damaged-file";
 export { type DeepMigrationOptions, performDeepMigrations } from "./deep-migration";
 export { DeepMigrationHandler } from "./DeepMigrationHandler";
 export { type LocalDatabase, type SqlRow, type SqlValue } from "./local-database";

@@ -1,11 +1,15 @@
+import fs from "node:fs";
 import path from "node:path";
 
+import { AppStorage } from "@/foundation/storage";
+
+import { activeDatabasePath, withDamagedFileSetAside } from "./damaged-file";
 import { performDeepMigrations } from "./deep-migration";
 import { type LocalDatabase } from "./local-database";
 import { putLocalMessages, readLocalMessages } from "./messages";
 import { openDatabaseFile } from "./node-driver";
 import { openLocalDatabase, readSchemaVersion } from "./open";
-import { LatestSchema, SchemaHistory, schemaV1, schemaV2, schemaV4, type SchemaVersion } from "./schema";
+import { LatestSchema, SchemaHistory, schemaV1, schemaV2, schemaV3, schemaV4, type SchemaVersion } from "./schema";
 import { temporaryFolderPerTest } from "./test-files";
 
 const folder = temporaryFolderPerTest();
@@ -208,5 +212,49 @@ describe("local database versions", () => {
       [2, "regenerated"],
     ]);
     db.closeSync();
+  });
+});
+
+describe("a damaged local database", () => {
+  it.each([
+    ["a file that is not a database", (at: string) => fs.writeFileSync(at, "not a database, just text ".repeat(200))],
+    [
+      "a database whose pages are overwritten",
+      (at: string) => {
+        makeFileAt(schemaV4);
+        const bytes = fs.readFileSync(at);
+        bytes.fill(0x5a, 100, bytes.length);
+        fs.writeFileSync(at, bytes);
+      },
+    ],
+  ])("is set aside, kept whole, and the app starts on a new file: %s", (_name, damage) => {
+    damage(file());
+    const before = fs.readFileSync(file());
+    // what the app does at start: the deep migration, then the provider's open of the file in use
+    performDeepMigrations({ path: file() });
+    const db = withDamagedFileSetAside(
+      AppStorage.contains("localDatabase.file") ? activeDatabasePath() : file(),
+      (at) => openLocalDatabase(at, LatestSchema),
+    );
+    expect(db.databasePath).not.toBe(file());
+    expect(activeDatabasePath()).toBe(db.databasePath);
+    expect(path.dirname(db.databasePath)).toBe(folder());
+    expect(readLocalMessages(db, "chat-1")).toEqual([]);
+    db.closeSync();
+    // the damaged file stays as it was, for the error report
+    expect(fs.readFileSync(file()).equals(before)).toBe(true);
+    AppStorage.remove("localDatabase.file");
+  });
+
+  it("drops a row a step cannot read and migrates the others", () => {
+    makeFileAt(schemaV3);
+    const old = openDatabaseFile(file());
+    old.runSync(`UPDATE "Message" SET "references" = ? WHERE "id" = ?`, ["{broken", "m1"]);
+    old.closeSync();
+    const db = startApp();
+    const messages = readLocalMessages(db, "chat-1");
+    db.closeSync();
+    expect(messages.map((m) => m.id)).toEqual(["m0", "m2"]);
+    expect(messages[0]?.references?.[0]).toMatchObject({ date: "2024-05-01T10:00:00.000Z" });
   });
 });

@@ -142,15 +142,39 @@ function addListColumn(db: LocalDatabase, column: string): void {
 
 type StoredReferenceV3 = Record<string, unknown> & { date?: number | null };
 
+/** A cached row a migration step could not read and dropped: its table and the kind of error, nothing of its data. */
+export type SkippedRow = { table: string; reason: string };
+
+const skippedRows: SkippedRow[] = [];
+
+/** The rows dropped by migrations since the last call, for the caller to report (this module reports nothing). */
+export function takeSkippedRows(): SkippedRow[] {
+  return skippedRows.splice(0, skippedRows.length);
+}
+
+function skipUnreadableRow(db: LocalDatabase, table: string, id: string, error: unknown): void {
+  db.runSync(`DELETE FROM "${table}" WHERE "id" = ?`, [id]);
+  skippedRows.push({ table, reason: error instanceof Error ? error.name : typeof error });
+}
+
 /** Version-3 references keep their date as milliseconds; version 4 keeps the ISO text. Paired by message id. */
 function migrateReferenceDates(db: LocalDatabase): void {
   const rows = db.getAllSync<{ id: string; references: string }>(`SELECT "id", "references" FROM "Message"`);
   for (const row of rows) {
-    const references = JSON.parse(row.references) as StoredReferenceV3[];
-    if (references.length === 0) continue;
-    const migrated = references.map(({ date, ...rest }) =>
-      date === undefined || date === null ? rest : { ...rest, date: new Date(date).toISOString() },
-    );
+    let migrated: Record<string, unknown>[];
+    try {
+      const references = JSON.parse(row.references) as StoredReferenceV3[];
+      if (!Array.isArray(references)) throw new TypeError("the references are not a list");
+      if (references.length === 0) continue;
+      migrated = references.map(({ date, ...rest }) =>
+        date === undefined || date === null ? rest : { ...rest, date: new Date(date).toISOString() },
+      );
+    } catch (error) {
+      // One unreadable row must not stop the step, and every start with it: the message is a copy of the server's,
+      // so it is dropped here and read from the server again.
+      skipUnreadableRow(db, "Message", row.id, error);
+      continue;
+    }
     db.runSync(`UPDATE "Message" SET "references" = ? WHERE "id" = ?`, [JSON.stringify(migrated), row.id]);
   }
 }

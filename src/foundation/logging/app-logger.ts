@@ -12,6 +12,8 @@ export type AppLoggerErrorOptions = {
   toastMessage?: string;
   data?: Record<string, unknown>;
   level?: "breadcrumb" | (string & {});
+  /** searchable labels of the report, such as the server's error code */
+  tags?: Record<string, string>;
 };
 
 export type AppLoggerLogOptions = { data?: Record<string, unknown> };
@@ -37,7 +39,7 @@ function error(value: unknown, options: AppLoggerErrorOptions = {}): void {
       showErrorToast(networkErrorText());
       return;
     }
-    const { toastMessage, data, level } = options;
+    const { toastMessage, data, level, tags } = options;
     const extra = data !== undefined && toastMessage !== undefined ? { ...data, message: toastMessage } : data;
     // a toast without a text would be an empty red box
     if (toastMessage) showErrorToast(toastMessage);
@@ -48,7 +50,7 @@ function error(value: unknown, options: AppLoggerErrorOptions = {}): void {
       AppSentry.recordLog(toastMessage ?? messageOf(value), { ...extra, ...present, originalError: value });
       return;
     }
-    AppSentry.recordError(value, extra);
+    AppSentry.recordError(value, extra, tags);
   } catch {
     // The logger ends every failure path; a fault in the toast host or the reporter must not start a new one.
   }

@@ -2,6 +2,7 @@ import * as Sentry from "@sentry/react-native";
 import { useEffect } from "react";
 
 import { appEnv } from "@/foundation/config";
+import { takeStorageRecoveryNote } from "@/foundation/storage";
 
 import { scrubBreadcrumb, scrubData, scrubEvent, setIdentityServiceBaseUrl } from "./scrub";
 
@@ -40,14 +41,19 @@ export function buildSentryOptions(overrides: Partial<SentryOptions> = {}): Sent
 function init(overrides?: Partial<SentryOptions>): void {
   setIdentityServiceBaseUrl(appEnv.AUTH_BASE_URL);
   Sentry.init(buildSentryOptions(overrides));
+  const storageNote = takeStorageRecoveryNote();
+  if (storageNote) Sentry.captureException(new Error(`The key-value store was started empty: ${storageNote}`));
 }
 
 function setTag(key: string, value: string): void {
   Sentry.setTag(key, value);
 }
 
-function recordError(error: unknown, extra?: Record<string, unknown>): void {
-  Sentry.captureException(error, extra ? { extra } : undefined);
+function recordError(error: unknown, extra?: Record<string, unknown>, tags?: Record<string, string>): void {
+  Sentry.captureException(
+    error,
+    extra || tags ? { ...(extra ? { extra } : {}), ...(tags ? { tags } : {}) } : undefined,
+  );
 }
 
 function recordLog(message: string, data?: Record<string, unknown>): void {

@@ -24,4 +24,13 @@ export {
   isNetworkError,
   isRPCNetworkError,
 } from "./network-errors";
-export { FILTERED, scrubBreadcrumb, scrubData, scrubEvent, scrubText, setIdentityServiceBaseUrl } from "./scrub";
+export {
+  FILTERED,
+  rememberSecret,
+  scrubBreadcrumb,
+  scrubData,
+  scrubEvent,
+  scrubText,
+  setIdentityServiceBaseUrl,
+} from "./scrub";
+export { shapeOf } from "./shape";

@@ -1,4 +1,11 @@
-import { FILTERED, scrubData, scrubText, setIdentityServiceBaseUrl } from "@/foundation/logging";
+import {
+  FILTERED,
+  rememberSecret,
+  scrubData,
+  scrubText,
+  setIdentityServiceBaseUrl,
+  shapeOf,
+} from "@/foundation/logging";
 
 beforeAll(() => setIdentityServiceBaseUrl("https://id.example.com/"));
 
@@ -126,6 +133,107 @@ describe("scrubData", () => {
       ["Tell me"],
       { mode: "new", chatId: "c1", messageInput: "[16 characters]" },
     ],
+    [
+      "a relative return address with a code and a token",
+      { url: "/login?code=abc123&token=tk_999&tab=2" },
+      ["abc123", "tk_999"],
+      { url: `/login?code=${FILTERED}&token=${FILTERED}&tab=2` },
+    ],
+    [
+      "a fragment carrying a token",
+      { to: "tessel://auth#access_token=eyJ.frag&expires_in=3600" },
+      ["eyJ.frag"],
+      { to: `tessel://auth#access_token=${FILTERED}&expires_in=3600` },
+    ],
+    [
+      "headers as name and value pairs",
+      {
+        headers: [
+          ["X-Session-Token", "st_pair"],
+          ["Accept", "application/json"],
+          ["authorization", "Bearer b"],
+        ],
+      },
+      ["st_pair", "Bearer b"],
+      {
+        headers: [
+          ["X-Session-Token", FILTERED],
+          ["Accept", "application/json"],
+          ["authorization", FILTERED],
+        ],
+      },
+    ],
+    [
+      "form fields as name and value records",
+      {
+        nodes: [
+          { name: "password", value: "hunter2" },
+          { name: "identifier", value: "ada" },
+        ],
+      },
+      ["hunter2", "ada"],
+      {
+        // the identifier a sign-in form echoes is the user's address
+        nodes: [
+          { name: "password", value: FILTERED },
+          { name: "identifier", value: FILTERED },
+        ],
+      },
+    ],
+    [
+      "password and code keys in camel case",
+      { newPassword: "n3w", currentPassword: "0ld", oneTimeCode: "111222", totpCode: "333444" },
+      ["n3w", "0ld", "111222", "333444"],
+      { newPassword: FILTERED, currentPassword: FILTERED, oneTimeCode: FILTERED, totpCode: FILTERED },
+    ],
+    [
+      "a one-time code written in groups",
+      { code: "482 913", other: { code: "482-913" }, status: { code: "ERR_BAD_REQUEST" } },
+      ["482 913", "482-913"],
+      { code: FILTERED, other: { code: FILTERED }, status: { code: "ERR_BAD_REQUEST" } },
+    ],
+    [
+      "a report's request with cookies and a query string",
+      {
+        request: {
+          url: "https://app.example.com/cb",
+          cookies: { sid: "c00k" },
+          query_string: "code=qs1&state=qs2&x=1",
+        },
+      },
+      ["c00k", "qs1", "qs2"],
+      {
+        request: {
+          url: "https://app.example.com/cb",
+          cookies: FILTERED,
+          query_string: `code=${FILTERED}&state=${FILTERED}&x=1`,
+        },
+      },
+    ],
+    [
+      "JSON written inside a string",
+      { body: '{"password":"inj5on","content":"my prompt","n":1}' },
+      ["inj5on", "my prompt"],
+      { body: JSON.stringify({ password: FILTERED, content: "[9 characters]", n: 1 }) },
+    ],
+    [
+      "a name and password inside an address",
+      { note: "fetch https://ada:s3cr3t@files.example.com/a failed" },
+      ["s3cr3t", "ada:"],
+      { note: `fetch https://${FILTERED}@files.example.com/a failed` },
+    ],
+    [
+      "a session token named in a sentence",
+      { note: "retrying with session token ory_st_ABCDEFGHIJKLMNOP now" },
+      ["ory_st_ABCDEFGHIJKLMNOP"],
+      { note: `retrying with session token ${FILTERED} now` },
+    ],
+    [
+      "a prompt under the keys of a message record",
+      { input: { content: "Tell me a secret", message: { text: "Something private" } } },
+      ["Tell me", "private"],
+      { input: { content: "[16 characters]", message: { text: "[17 characters]" } } },
+    ],
   ])("%s", (_label, record, secrets, expected) => {
     const scrubbed = scrubData(record);
     const text = JSON.stringify(scrubbed);
@@ -144,6 +252,40 @@ describe("scrubData", () => {
     expect(scrubbed.error).toMatchObject({ message: "x", code: "ETIMEDOUT" });
     expect(scrubbed.self).toBe(scrubbed);
     expect(record.error).toBeInstanceOf(Error);
+  });
+});
+
+describe("reports keep their own text", () => {
+  it("keeps a breadcrumb's and an error's message while a prompt beside it is summarised", () => {
+    const scrubbed = scrubData({
+      message: "send message",
+      level: "info",
+      data: { message: "What the user typed" },
+      error: new Error("Request failed"),
+    });
+    expect(scrubbed).toMatchObject({
+      message: "send message",
+      data: { message: "[19 characters]" },
+      error: { message: "Request failed" },
+    });
+  });
+
+  it("removes the signed-in user's token from any text once it is known", () => {
+    rememberSecret("plain-looking-session-value");
+    expect(scrubText("failed for plain-looking-session-value at noon")).toBe(`failed for ${FILTERED} at noon`);
+  });
+});
+
+describe("shapeOf", () => {
+  it("tells the type of every member and never a value", () => {
+    const shape = shapeOf({ content: "Tell me a secret", n: 3, files: [{ url: "u" }], when: new Date(), none: null });
+    expect(shape).toEqual({
+      content: "string(16)",
+      n: "number",
+      files: ["array(1)", { url: "string(1)" }],
+      when: "date",
+      none: "null",
+    });
   });
 });
 

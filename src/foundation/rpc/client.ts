@@ -2,7 +2,7 @@ import { createTRPCClient, httpBatchLink, loggerLink, type TRPCClient } from "@t
 import { createTRPCContext } from "@trpc/tanstack-react-query";
 import superjson from "superjson";
 
-import { isFetchNetworkError } from "@/foundation/logging";
+import { isFetchNetworkError, scrubText, shapeOf } from "@/foundation/logging";
 import { isSignedIn, useAuthStore } from "@/foundation/session";
 import { showErrorToast } from "@/foundation/toast";
 
@@ -82,6 +82,26 @@ export function createCustomFetch({ session, onResponse, networkErrorToast }: Cu
   };
 }
 
+/**
+ * A failed call written to the console, which the error reporter keeps as a breadcrumb: the procedure and the shape
+ * of its input, never the input itself (a new chat's input is the user's first prompt).
+ */
+export function logFailedCall(
+  write: (...args: unknown[]) => void,
+  op: { path: string; type: string; id: number; input: unknown; result?: unknown; elapsedMs?: number },
+): void {
+  const { result } = op;
+  const error = result instanceof Error ? result : undefined;
+  const code = (error as { data?: { code?: unknown } } | undefined)?.data?.code;
+  write(`tRPC ${op.type} ${op.path} failed`, {
+    id: op.id,
+    input: shapeOf(op.input),
+    ...(op.elapsedMs !== undefined ? { elapsedMs: op.elapsedMs } : {}),
+    ...(error ? { error: `${error.name}: ${scrubText(error.message)}` } : {}),
+    ...(typeof code === "string" ? { code } : {}),
+  });
+}
+
 export type RPCClientOptions = CustomFetchOptions & { serverBaseUrl: string };
 
 export function createRPCClient({ serverBaseUrl, ...fetchOptions }: RPCClientOptions): TRPCClient<AppRouter> {
@@ -89,7 +109,7 @@ export function createRPCClient({ serverBaseUrl, ...fetchOptions }: RPCClientOpt
     links: [
       loggerLink({
         enabled: (op) => op.direction === "down" && op.result instanceof Error,
-        colorMode: "ansi",
+        logger: (op) => logFailedCall(console.error, op),
       }),
       httpBatchLink({
         url: `${serverBaseUrl}/api/trpc`,

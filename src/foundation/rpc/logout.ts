@@ -5,7 +5,13 @@ import { useTranslation } from "react-i18next";
 
 import { GoogleSignin } from "@/foundation/auth-session";
 import { pendingRoute } from "@/foundation/config";
-import { clearLocalChats, type LocalDatabase, useLocalDatabase } from "@/foundation/database";
+import {
+  clearLocalChats,
+  type LocalDatabase,
+  markLocalClearDone,
+  markLocalClearDue,
+  useLocalDatabase,
+} from "@/foundation/database";
 import { AppLogger } from "@/foundation/logging";
 import { useAuthStore } from "@/foundation/session";
 
@@ -24,15 +30,59 @@ export type LogoutAction = {
 
 export type LogoutOptions = { onSettled?: () => void; queryClient?: QueryClient };
 
+/**
+ * How long one step of the sign-out may wait for a service (the identity service, the platform sign-in). A step that
+ * does not answer is given up: the sign-out always ends, and ends signed out.
+ */
+export const SIGN_OUT_STEP_TIMEOUT_MS = 5000;
+
+class SignOutStepTimeoutError extends Error {
+  constructor(step: string) {
+    super(`The sign-out step "${step}" did not answer within ${SIGN_OUT_STEP_TIMEOUT_MS} ms`);
+    this.name = "SignOutStepTimeoutError";
+  }
+}
+
+function withinTimeLimit(step: string, task: () => Promise<unknown>): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new SignOutStepTimeoutError(step)), SIGN_OUT_STEP_TIMEOUT_MS);
+  });
+  return Promise.race([Promise.resolve().then(task), limit]).finally(() => clearTimeout(timer));
+}
+
 /** Tells the identity service (when revoking) and the platform sign-in; the first failure ends this phase. */
 export async function signOutFromProviders(revoke: boolean): Promise<void> {
   const sessionToken = useAuthStore.getState().sessionToken;
   try {
-    if (sessionToken && revoke) await ory.auth.performNativeLogout({ sessionToken });
-    await GoogleSignin.revokeAccess();
-    await GoogleSignin.signOut();
+    if (sessionToken && revoke) {
+      await withinTimeLimit("identity service", () => ory.auth.performNativeLogout({ sessionToken }));
+    }
+    await withinTimeLimit("revoke platform access", () => GoogleSignin.revokeAccess());
+    await withinTimeLimit("platform sign-out", () => GoogleSignin.signOut());
   } catch (error) {
     AppLogger.error(error, { level: "breadcrumb" });
+  }
+}
+
+// A clear that fails (another writer holds the database) is tried again until it succeeds; the note that it is due
+// outlives the process, so the next start clears before it shows any local chat.
+const CLEAR_RETRY_DELAYS_MS = [250, 1000, 4000, 15000];
+const MAX_CLEAR_ATTEMPTS = 20;
+
+function clearLocalChatsUntilDone(database: LocalDatabase, errorToast: string, attempt = 0): void {
+  try {
+    clearLocalChats(database);
+    markLocalClearDone();
+  } catch (error) {
+    markLocalClearDue();
+    if (attempt === 0) AppLogger.error(error, { toastMessage: errorToast });
+    // Past the last attempt the next start clears the database before it shows anything.
+    if (attempt + 1 >= MAX_CLEAR_ATTEMPTS) return;
+    const delay = CLEAR_RETRY_DELAYS_MS[Math.min(attempt, CLEAR_RETRY_DELAYS_MS.length - 1)];
+    const timer = setTimeout(() => clearLocalChatsUntilDone(database, errorToast, attempt + 1), delay);
+    // A retry never keeps a process alive by itself (tests, a Node host); on phones the timer is a plain number.
+    (timer as { unref?: () => void }).unref?.();
   }
 }
 
@@ -67,11 +117,7 @@ export async function signOut(steps: SignOutSteps): Promise<void> {
 
 async function signOutSteps({ revoke, database, queryClient, errorToast }: SignOutSteps): Promise<void> {
   await signOutFromProviders(revoke);
-  try {
-    clearLocalChats(database);
-  } catch (error) {
-    AppLogger.error(error, { toastMessage: errorToast });
-  }
+  clearLocalChatsUntilDone(database, errorToast);
   try {
     useAuthStore.getState().cleanSessionToken();
     if (queryClient) {

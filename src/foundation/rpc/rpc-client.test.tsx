@@ -147,6 +147,31 @@ describe("retries", () => {
   });
 });
 
+describe("failed calls in the log", () => {
+  function useNewChat() {
+    const trpc = rpc.useTRPC();
+    return useMutation(trpc.message.newChat.mutationOptions());
+  }
+
+  it("name the procedure and the shape of its input, never the prompt it carried", async () => {
+    await fetch(`${standIn.current.url}/__scenario`, {
+      method: "POST",
+      body: JSON.stringify({ faults: { "message.newChat": "INTERNAL_SERVER_ERROR" } }),
+    });
+    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const { result } = renderHook(useNewChat, wrapper());
+    await act(() =>
+      result.current.mutateAsync({ content: "my very private first prompt" } as never).catch(() => undefined),
+    );
+    const written = JSON.stringify(logged.mock.calls);
+    expect(written).not.toContain("private");
+    expect(logged.mock.calls).toContainEqual([
+      "tRPC mutation message.newChat failed",
+      expect.objectContaining({ input: { content: "string(28)" }, code: "INTERNAL_SERVER_ERROR" }),
+    ]);
+  });
+});
+
 describe("expired session", () => {
   it.each([
     [

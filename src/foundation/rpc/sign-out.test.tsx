@@ -5,7 +5,7 @@ import { type ReactNode } from "react";
 import { Alert } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { addChat, getChats, type LocalDatabase, useLocalDatabase } from "@/foundation/database";
+import { addChat, getChats, isLocalClearDue, type LocalDatabase, useLocalDatabase } from "@/foundation/database";
 import { useAuthStore } from "@/foundation/session";
 
 import { usePhoneFetch } from "../../../jest/phone-fetch";
@@ -140,6 +140,33 @@ it("ends signed out even when the local database cannot be cleared", async () =>
   expect(useAuthStore.getState().sessionToken).toBeNull();
   expect(queryClient.getQueryData(["chat", "of the previous user"])).toBeUndefined();
   expect(replace).toHaveBeenCalledWith("/(main)/(auth)");
+});
+
+it("ends signed out when the platform sign-in never answers", async () => {
+  useAuthStore.getState().setSessionToken("test-session-token", "deactivated");
+  jest.spyOn(GoogleSignin, "revokeAccess").mockImplementation(() => new Promise<null>(() => undefined));
+  const onSettled = jest.fn();
+  const { result, queryClient } = renderLogout(onSettled);
+  act(() => result.current.logout.logoutUser(true));
+  await waitFor(() => expect(onSettled).toHaveBeenCalled(), { timeout: 15000 });
+  expectSignedOut(result.current.db, queryClient);
+}, 20000);
+
+it("clears the local chats again until it succeeds when the first clear fails", async () => {
+  useAuthStore.getState().setSessionToken("test-session-token", "deactivated");
+  const onSettled = jest.fn();
+  const { result } = renderLogout(onSettled);
+  const db = result.current.db;
+  // another writer's lock, as the first clear meets it, and gone a moment later
+  const clear = jest.spyOn(db, "withTransactionSync");
+  clear.mockImplementationOnce(() => {
+    throw new Error("database is locked");
+  });
+  act(() => result.current.logout.logoutUser(false));
+  await waitFor(() => expect(onSettled).toHaveBeenCalled());
+  expect(isLocalClearDue()).toBe(true);
+  await waitFor(() => expect(getChats(db).list).toHaveLength(0));
+  expect(isLocalClearDue()).toBe(false);
 });
 
 it("leaves the session, the local data and the route alone when only leaving the providers", async () => {

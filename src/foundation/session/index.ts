@@ -11,11 +11,19 @@ export {
   type AuthStore,
   cleanSessionToken,
   createAuthStore,
+  getSessionEpoch,
   isSignedIn,
   setLoading,
   setSessionToken,
   useAuthStore,
 } from "./auth-store";
+export {
+  forgetRescuedPrompt,
+  peekRescuedPrompt,
+  type RescuedPrompt,
+  rescuePrompt,
+  usePromptRescue,
+} from "./prompt-rescue";
 export {
   clearStoredAuthData,
   getStored2FAData,

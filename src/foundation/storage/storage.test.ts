@@ -5,9 +5,12 @@ import {
   createAppStorage,
   createInMemoryStorage,
   getOrCreateStorageKey,
+  type KeyValueStore,
   randomHex,
   type SecureKeyStore,
+  STORAGE_CHECK_ENTRY,
   STORAGE_KEY_ENTRY,
+  takeStorageRecoveryNote,
   uuid,
 } from "@/foundation/storage";
 
@@ -44,6 +47,82 @@ describe("storage encryption key", () => {
       encryptionType: "AES-256",
     });
     expect(second[0].encryptionKey).toBe(first[0].encryptionKey);
+  });
+});
+
+describe("a store the key cannot read", () => {
+  it.each<[string, (secure: SecureKeyStore & { entries: Map<string, string> }, file: KeyValueStore) => void]>([
+    // a phone restored from a backup holds the store's file but not the keystore's key
+    ["its key was lost", (_secure, file) => file.set("sessionToken", "garbled")],
+    [
+      "its check entry reads back garbled",
+      (secure, file) => {
+        secure.entries.set(STORAGE_KEY_ENTRY, "k".repeat(32));
+        file.set(STORAGE_CHECK_ENTRY, "\u0007\u0013");
+        file.set("sessionToken", "garbled");
+      },
+    ],
+  ])("is started empty and noted for the report when %s", (_name, arrange) => {
+    const secure = memorySecureStore();
+    const file = createInMemoryStorage();
+    arrange(secure, file);
+    const store = createAppStorage({ secureStore: secure, create: () => file });
+    expect(store.getString("sessionToken")).toBeUndefined();
+    expect(takeStorageRecoveryNote()).toMatch(/key was lost|does not read back/);
+    expect(takeStorageRecoveryNote()).toBeNull();
+  });
+
+  it("is removed and opened anew when opening it fails", () => {
+    const secure = memorySecureStore();
+    const removed: string[] = [];
+    let opens = 0;
+    const store = createAppStorage({
+      secureStore: secure,
+      create: () => {
+        opens += 1;
+        if (opens === 1) throw new Error("decryption failed");
+        return createInMemoryStorage();
+      },
+      remove: (id) => removed.push(id),
+    });
+    expect(removed).toEqual(["mmkv.default"]);
+    expect(store.getAllKeys()).toEqual([STORAGE_CHECK_ENTRY]);
+    expect(takeStorageRecoveryNote()).toMatch(/could not be opened/);
+  });
+
+  it("keeps a readable store as it is, also one written before the check entry existed", () => {
+    const secure = memorySecureStore();
+    secure.entries.set(STORAGE_KEY_ENTRY, "k".repeat(32));
+    const file = createInMemoryStorage();
+    file.set("sessionToken", "tok");
+    const store = createAppStorage({ secureStore: secure, create: () => file });
+    expect(store.getString("sessionToken")).toBe("tok");
+    expect(takeStorageRecoveryNote()).toBeNull();
+  });
+});
+
+describe("the Android backup", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const plugin = require("../../../plugins/with-android-backup-rules.js") as {
+    backupRulesXml: () => string;
+    dataExtractionRulesXml: () => string;
+    setBackupRules: (manifest: unknown) => { manifest: { application: { $: Record<string, string> }[] } };
+  };
+
+  it("leaves out the key-value store's files and the secure store, on every Android version", () => {
+    for (const rules of [plugin.backupRulesXml(), plugin.dataExtractionRulesXml()]) {
+      expect(rules).toContain('<exclude domain="file" path="mmkv/"/>');
+      expect(rules).toContain('<exclude domain="sharedpref" path="SecureStore"/>');
+    }
+    expect(plugin.dataExtractionRulesXml().match(/mmkv/g)).toHaveLength(2);
+    const manifest = plugin.setBackupRules({
+      manifest: { application: [{ $: { "android:name": ".MainApplication" } }] },
+    });
+    expect(manifest.manifest.application[0]?.$).toEqual({
+      "android:name": ".MainApplication",
+      "android:fullBackupContent": "@xml/tessel_backup_rules",
+      "android:dataExtractionRules": "@xml/tessel_data_extraction_rules",
+    });
   });
 });
 

@@ -1,5 +1,6 @@
-import { memo, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 
+import { PlainTextFallback } from "@/conversation/rendering";
 import { type DisplayChunk, hasContentChunks, shouldDisplaySingleReferenceButtons } from "@/foundation/model";
 
 import { ContentChunkRenderer } from "./content-chunk-renderer";
@@ -22,8 +23,13 @@ export const AssistantContent = memo(function AssistantContent({
     if (hasContentChunks(message)) return message.processedContentChunks;
     return message.content ? [{ type: "text", text: message.content }] : [];
   }, [message]);
+  // What the answer shows when it cannot be drawn at all: its text, so that it never takes the screen down.
+  const plainText = useCallback(
+    () => chunks.map((chunk) => (chunk.type === "text" && typeof chunk.text === "string" ? chunk.text : "")).join(""),
+    [chunks],
+  );
   return (
-    <>
+    <PlainTextFallback text={plainText} resetKey={chunks}>
       {chunks.map((chunk, index) => (
         <ContentChunkRenderer
           key={index}
@@ -34,6 +40,6 @@ export const AssistantContent = memo(function AssistantContent({
           onReferencePress={onReferencePress}
         />
       ))}
-    </>
+    </PlainTextFallback>
   );
 });

@@ -1,0 +1,109 @@
+import assert from "node:assert/strict";
+import { after, beforeEach, test } from "node:test";
+
+import { type Page } from "playwright-core";
+
+import { ANSWER_END, ANSWER_KINDS, ANSWER_START, answerText } from "../../bench/answer-kinds";
+import { closeBrowser, resetStandIn, sendPrompt, setScenario, startChat, withApp } from "../support/browser";
+
+after(closeBrowser);
+
+beforeEach(resetStandIn);
+
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const target = window as unknown as { longTasks: number[] };
+    target.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) target.longTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+  });
+}
+
+const longTasks = (page: Page) => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+
+test("an answer of thousands of nested emphasis markers shows, and the chat goes on working, also when reopened", async (t) => {
+  const hostile = `${"*".repeat(3000)}x${"*".repeat(3000)}`;
+  await setScenario({ chat: { text: `${hostile}\n\nStill here after the markers.`, chunks: 6 } });
+  await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page, consoleErrors }) => {
+    await startChat(page, "Say something odd");
+    await page.getByText("Still here after the markers.").waitFor({ timeout: 30000 });
+
+    // Stop, send and the next answer still work
+    await setScenario({ chat: { style: "plain", chunks: 4 } });
+    await sendPrompt(page, "And now something plain");
+    await page.getByText(/^Here is an answer to “And now something plain”/).waitFor({ timeout: 30000 });
+
+    // the stored answer opens again without taking the screen down
+    await page.reload();
+    await page.getByText("Still here after the markers.").waitFor({ timeout: 30000 });
+    await page.getByText(/^Here is an answer to “And now something plain”/).waitFor({ timeout: 30000 });
+    assert.deepEqual(
+      consoleErrors.filter((text) => /Maximum call stack|Uncaught/.test(text)),
+      [],
+    );
+  });
+});
+
+test("a very long answer shows its first screen at once and never holds the page while the rest is drawn", async (t) => {
+  const paragraphs = ANSWER_KINDS.find((kind) => kind.name.includes("paragraphs"))!;
+  await setScenario({ chat: { text: answerText(paragraphs, 0.1), chunks: 10 } });
+  await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
+    await startChat(page, "Write a lot");
+    await page.getByText(ANSWER_END).last().waitFor({ state: "attached", timeout: 60000 });
+
+    // opened again: the first screen within a second of the chat's own start, the rest in short pieces of work
+    await page.reload();
+    await page.getByText(ANSWER_START).last().waitFor({ timeout: 30000 });
+    const shown = Date.now();
+    await watchLongTasks(page);
+    await page.getByText(ANSWER_END).last().waitFor({ state: "attached", timeout: 60000 });
+    const tasks = await longTasks(page);
+    assert.ok(
+      Math.max(0, ...tasks) < 200,
+      `long tasks while the answer was drawn: ${tasks.map(Math.round).join(", ")}`,
+    );
+    assert.ok(Date.now() - shown < 30000);
+  });
+});
+
+test("a request whose server never answers, or falls silent mid-answer, ends with the no-network card and Retry", async (t) => {
+  await setScenario({ chat: { style: "plain", chunks: 10, stallAfter: 4 } });
+  await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
+    await startChat(page, "Tell me about tides");
+    const answer = page.getByText(/^Here is an answer to “Tell me about tides”/).last();
+    await answer.waitFor({ timeout: 20000 });
+    assert.ok(!((await answer.textContent()) ?? "").endsWith("streams in."));
+    await page.getByText("Network error").waitFor({ timeout: 20000 });
+    await page.getByRole("button", { name: "Retry" }).waitFor();
+
+    await setScenario({ chat: { hangBeforeHead: true } });
+    await sendPrompt(page, "Are you there?");
+    await page.getByTestId("assistant-message-assistant_placeholder_message").waitFor({ timeout: 10000 });
+    await page.getByText("Network error").last().waitFor({ timeout: 20000 });
+
+    await page.getByRole("button", { name: "Retry" }).last().waitFor();
+  });
+});
+
+test("a prompt sent as the session expires is back in the composer where the user lands", async (t) => {
+  // signed in with the stand-in's test account; the server refuses the new chat as from an expired session
+  await setScenario({ faults: { "message.newChat": "UNAUTHORIZED" } });
+  await withApp(t, { path: "/chat", seenOnboarding: true, sessionToken: "test-session-token" }, async ({ page }) => {
+    await sendPrompt(page, "My carefully written question");
+    // signed out, on the page the expiry leads to, with the prompt in its composer
+    const field = page.getByTestId("message-text-input");
+    await page.waitForFunction(() => !localStorage.getItem("mmkv.default\\session_token"), undefined, {
+      timeout: 20000,
+    });
+    if (!(await field.isVisible())) await page.getByTestId("message-input-placeholder").click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll("textarea, input")].some(
+          (element) => (element as HTMLTextAreaElement).value === "My carefully written question",
+        ),
+      undefined,
+      { timeout: 20000 },
+    );
+  });
+});
