@@ -207,6 +207,7 @@ export const ar = {
         error_adding_chat: "خطأ في إضافة المحادثة",
         error_fetching_messages: "خطأ في تحميل الرسائل",
         search: "بحث",
+        search_chats: "البحث في المحادثات",
         share_chat: {
           description_public: "كل من لديه الرابط",
           description_private: "كل عضو في المؤسسة لديه الرابط",

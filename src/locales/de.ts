@@ -213,6 +213,7 @@ export const de = {
         error_adding_chat: "Fehler beim Hinzufügen des Chats",
         error_fetching_messages: "Fehler beim Laden der Nachrichten",
         search: "Suchen",
+        search_chats: "Chats durchsuchen",
         share_chat: {
           description_public: "Jeder mit dem Link",
           description_private: "Jedes Mitglied der Organisation mit dem Link",

@@ -207,6 +207,7 @@ export const en = {
         error_adding_chat: "Error adding chat",
         error_fetching_messages: "Error fetching messages",
         search: "Search",
+        search_chats: "Search chats",
         share_chat: {
           description_public: "Anyone with the link",
           description_private: "Any organization member with the link",

@@ -209,6 +209,7 @@ export const es = {
         error_adding_chat: "Error al añadir el chat",
         error_fetching_messages: "Error al cargar los mensajes",
         search: "Buscar",
+        search_chats: "Buscar chats",
         share_chat: {
           description_public: "Cualquiera con el enlace",
           description_private: "Cualquier miembro de la organización con el enlace",

@@ -211,6 +211,7 @@ export const fr = {
         error_adding_chat: "Erreur lors de l'ajout du chat",
         error_fetching_messages: "Erreur lors du chargement des messages",
         search: "Rechercher",
+        search_chats: "Rechercher des chats",
         share_chat: {
           description_public: "Toute personne disposant du lien",
           description_private: "Tout membre de l'organisation disposant du lien",

@@ -210,6 +210,7 @@ export const it = {
         error_adding_chat: "Errore durante l'aggiunta della chat",
         error_fetching_messages: "Errore durante il caricamento dei messaggi",
         search: "Cerca",
+        search_chats: "Cerca chat",
         share_chat: {
           description_public: "Chiunque abbia il link",
           description_private: "Qualsiasi membro dell'organizzazione con il link",

@@ -208,6 +208,7 @@ export const pl = {
         error_adding_chat: "Błąd podczas dodawania czatu",
         error_fetching_messages: "Błąd podczas wczytywania wiadomości",
         search: "Szukaj",
+        search_chats: "Szukaj czatów",
         share_chat: {
           description_public: "Każdy, kto ma link,",
           description_private: "Każdy członek organizacji, który ma link,",

@@ -209,6 +209,7 @@ export const ptBR = {
         error_adding_chat: "Erro ao adicionar o chat",
         error_fetching_messages: "Erro ao carregar as mensagens",
         search: "Pesquisar",
+        search_chats: "Pesquisar chats",
         share_chat: {
           description_public: "Qualquer pessoa com o link",
           description_private: "Qualquer membro da organização com o link",

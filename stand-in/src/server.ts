@@ -8,6 +8,7 @@ import { type ChatRequestBody, type ChatScenario, handleChatRequest } from "./ch
 import { FILES_PATH, handleFiles } from "./files";
 import { handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { appRouter } from "./router";
+import { type ChatSeed, seedChats } from "./seed";
 import { createState, type StandInState } from "./state";
 
 export type StandInOptions = {
@@ -117,6 +118,13 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
         if (req.method === "DELETE") state = createState();
         else state.scenario = { ...state.scenario, ...(body as Record<string, unknown>) };
         res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ scenario: state.scenario }));
+      });
+      return;
+    }
+    if (url.pathname === "/__seed" && options.scenarios && req.method === "POST") {
+      void readJson(req).then((body) => {
+        const ids = seedChats(state, body as { chats?: ChatSeed[] });
+        res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ chatIds: ids }));
       });
       return;
     }

@@ -59,8 +59,8 @@ export function createState(): StandInState {
     name: "Corvane Test",
     publicChatSharingEnabled: true,
     featureFlags: { poutre: true, brimnes: true },
-    tesselPlan: "pro",
-    orgTier: "business",
+    tesselPlan: "TEAM",
+    orgTier: "E",
     isTesselPro: true,
     msgAllowTrainingUse: false,
   };

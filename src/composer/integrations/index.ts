@@ -102,4 +102,4 @@ export {
   useDocumentLibraryStatus,
 } from "./library-context";
 export { NewChatIntegrationProvider } from "./new-chat-integration-provider";
-export { containsSearch, normalizeSearchString, useLocalSearchValue } from "./search";
+export { containsSearch, normalizeSearchString, useDebouncedSearchValue, useLocalSearchValue } from "./search";

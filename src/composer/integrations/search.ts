@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 // Characters with the Unicode property Diacritic: combining marks left by the decomposition, and the spacing marks
 // (circumflex, grave, diaeresis, macron, acute, cedilla, middle dot, kana sound marks) that stand on their own.
@@ -39,6 +39,44 @@ export function useLocalSearchValue<T>({
     items,
     searchedValue,
     searchedValueRef,
+    isSearchActive: searchedValue !== "",
+    handleSearchChange,
+    handleClearInput,
+  };
+}
+
+/**
+ * A search text as typed, and a copy that follows it once typing has paused for `debounceTime`. Clearing empties
+ * both at once, so no text typed before the clear is searched after it.
+ */
+export function useDebouncedSearchValue({ debounceTime = 400 }: { debounceTime?: number } = {}) {
+  const [searchedValue, setSearchedValue] = useState("");
+  const [debouncedSearchedValue, setDebouncedSearchedValue] = useState("");
+  const searchedValueRef = useRef("");
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const handleSearchChange = useCallback(
+    (text: string) => {
+      searchedValueRef.current = text;
+      setSearchedValue(text);
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => setDebouncedSearchedValue(text), debounceTime);
+    },
+    [debounceTime],
+  );
+  const handleClearInput = useCallback(() => {
+    clearTimeout(timer.current);
+    searchedValueRef.current = "";
+    setSearchedValue("");
+    setDebouncedSearchedValue("");
+  }, []);
+
+  return {
+    searchedValueRef,
+    searchedValue,
+    debouncedSearchedValue,
     isSearchActive: searchedValue !== "",
     handleSearchChange,
     handleClearInput,
