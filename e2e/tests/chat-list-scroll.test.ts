@@ -23,28 +23,32 @@ test("scrolling the drawer through 10,000 chats keeps every frame under 50 ms", 
     await page.getByRole("button", { name: "Open menu" }).click();
     const drawer = page.getByTestId("sidebar");
     await drawer.getByText("Chat 1", { exact: true }).waitFor({ timeout: 20000 });
-    const box = (await drawer.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
-
+    // The list's scroller: the drawer's one element whose content overflows it.
+    const scroller = `[...document.querySelectorAll('[data-testid="sidebar"] *')].find(
+      (node) => node.scrollHeight > node.clientHeight + 100 && getComputedStyle(node).overflowY !== "visible")`;
     const end = drawer.getByTestId("chat-list-end");
-    // load every page first: the measure is of scrolling a loaded list, not of the requests
-    for (let i = 0; i < 400 && !(await end.isVisible()); i += 1) await page.mouse.wheel(0, 4000);
+    // load every page first: the measure is of scrolling a loaded list, not of its requests
+    for (let i = 0; i < 200 && !(await end.isVisible()); i += 1) {
+      await page.evaluate(`(() => { const node = ${scroller}; node.scrollTop = node.scrollHeight; })()`);
+      await page.waitForTimeout(100);
+    }
     await end.waitFor({ timeout: 30000 });
 
-    // written as a text: the test runner's compiler would name the functions with a helper the page lacks
-    await page.evaluate(`(() => {
+    // Back to the top at 1,500 pixels a frame, the longest gap between frames kept. Written as a text: the test
+    // runner's compiler names functions with a helper the page lacks.
+    const gaps = (await page.evaluate(`new Promise((done) => {
+      const node = ${scroller};
       const gaps = [];
       let last = performance.now();
-      window.frameGaps = gaps;
-      requestAnimationFrame(function tick(time) {
+      requestAnimationFrame(function step(time) {
         gaps.push(time - last);
         last = time;
-        requestAnimationFrame(tick);
+        node.scrollTop = Math.max(0, node.scrollTop - 1500);
+        if (node.scrollTop > 0) requestAnimationFrame(step);
+        else done(gaps.slice(1));
       });
-    })()`);
-    for (let i = 0; i < 120; i += 1) await page.mouse.wheel(0, -3000);
+    })`)) as number[];
     await drawer.getByText("Chat 1", { exact: true }).waitFor({ timeout: 30000 });
-    const gaps = (await page.evaluate("window.frameGaps.slice(1)")) as number[];
     const longest = Math.max(...gaps);
     console.log(`drawer scroll over ${COUNT} chats: ${gaps.length} frames, longest gap ${longest.toFixed(1)} ms`);
     assert.ok(longest <= 50, `a frame took ${longest.toFixed(1)} ms`);
