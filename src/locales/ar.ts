@@ -45,6 +45,8 @@ export const ar = {
         title: "الحساب",
         email: "البريد الإلكتروني",
         organization: "المؤسسة",
+        plan: "الخطة",
+        product_line: "Tessel من Corvane AI",
         data_account_control: "البيانات والتحكم في الحساب",
         enable_data_training: "السماح بالتدريب على البيانات",
         archive_chats: { menu_title: "عرض المحادثات المؤرشفة", page_title: "المحادثات المؤرشفة" },

@@ -46,6 +46,8 @@ export const de = {
         title: "Konto",
         email: "E-Mail",
         organization: "Organisation",
+        plan: "Tarif",
+        product_line: "Tessel von Corvane AI",
         data_account_control: "Daten- und Kontoverwaltung",
         enable_data_training: "Training mit Daten erlauben",
         archive_chats: { menu_title: "Archivierte Chats anzeigen", page_title: "Archivierte Chats" },

@@ -45,6 +45,8 @@ export const en = {
         title: "Account",
         email: "Email",
         organization: "Organization",
+        plan: "Plan",
+        product_line: "Tessel by Corvane AI",
         data_account_control: "Data & Account Control",
         enable_data_training: "Enable data training",
         archive_chats: { menu_title: "View Archived Chats", page_title: "Archived Chats" },

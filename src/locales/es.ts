@@ -46,6 +46,8 @@ export const es = {
         title: "Cuenta",
         email: "Correo electrónico",
         organization: "Organización",
+        plan: "Plan",
+        product_line: "Tessel de Corvane AI",
         data_account_control: "Datos y control de la cuenta",
         enable_data_training: "Permitir el entrenamiento con datos",
         archive_chats: { menu_title: "Ver chats archivados", page_title: "Chats archivados" },

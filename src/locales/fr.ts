@@ -46,6 +46,8 @@ export const fr = {
         title: "Compte",
         email: "E-mail",
         organization: "Organisation",
+        plan: "Forfait",
+        product_line: "Tessel par Corvane AI",
         data_account_control: "Données et compte",
         enable_data_training: "Autoriser l'entraînement sur les données",
         archive_chats: { menu_title: "Voir les chats archivés", page_title: "Chats archivés" },

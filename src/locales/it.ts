@@ -46,6 +46,8 @@ export const it = {
         title: "Account",
         email: "Email",
         organization: "Organizzazione",
+        plan: "Piano",
+        product_line: "Tessel di Corvane AI",
         data_account_control: "Dati e controllo dell'account",
         enable_data_training: "Consenti l'addestramento sui dati",
         archive_chats: { menu_title: "Visualizza chat archiviate", page_title: "Chat archiviate" },

@@ -46,6 +46,8 @@ export const pl = {
         title: "Konto",
         email: "E-mail",
         organization: "Organizacja",
+        plan: "Plan",
+        product_line: "Tessel od Corvane AI",
         data_account_control: "Dane i zarządzanie kontem",
         enable_data_training: "Zezwól na trenowanie na danych",
         archive_chats: { menu_title: "Pokaż zarchiwizowane czaty", page_title: "Zarchiwizowane czaty" },

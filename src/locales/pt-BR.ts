@@ -46,6 +46,8 @@ export const ptBR = {
         title: "Conta",
         email: "E-mail",
         organization: "Organização",
+        plan: "Plano",
+        product_line: "Tessel da Corvane AI",
         data_account_control: "Dados e controle da conta",
         enable_data_training: "Permitir treinamento com dados",
         archive_chats: { menu_title: "Ver chats arquivados", page_title: "Chats arquivados" },

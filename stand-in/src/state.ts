@@ -75,8 +75,32 @@ export function createState(): StandInState {
     isTesselPro: false,
   };
   return {
-    sessions: new Map([["test-session-token", "user-1"]]),
+    sessions: new Map([
+      ["test-session-token", "user-1"],
+      ["member-session-token", "user-2"],
+      ["billing-session-token", "user-3"],
+      ["single-org-session-token", "user-4"],
+    ]),
     users: new Map([
+      // a member, a billing contact and a user of one organisation, for the pages that depend on the role
+      ...(
+        [
+          ["user-2", "Grace", "Hopper", "grace@example.test", { "org-1": "M" }],
+          ["user-3", "Katherine", "Johnson", "katherine@example.test", { "org-1": "B" }],
+          ["user-4", "Mary", "Jackson", "mary@example.test", { "org-2": "A" }],
+        ] as const
+      ).map(([id, firstName, lastName, email, roles]): [string, StandInUser] => [
+        id,
+        {
+          id,
+          firstName,
+          lastName,
+          email,
+          activeOrganizationId: Object.keys(roles)[0]!,
+          roles: { ...roles },
+          localisationEnabled: false,
+        },
+      ]),
       [
         "user-1",
         {
