@@ -76,12 +76,14 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
   const session = useSessionQuery();
   const isTesselPro = session.data?.organization.isTesselPro;
   const { onChatRequestError, chatRequestError } = useChatRequestError(chatId);
-  const { sendChatRequest, handleRetry, handleRewriteUserMessage, stop, isFetching, isGenerating } = useSendChatRequest({
-    chatId,
-    onChatRequestError,
-    latestMessage,
-    hasTitleBeenGenerated,
-  });
+  const { sendChatRequest, handleRetry, handleRewriteUserMessage, stop, isFetching, isGenerating } = useSendChatRequest(
+    {
+      chatId,
+      onChatRequestError,
+      latestMessage,
+      hasTitleBeenGenerated,
+    },
+  );
   const { onContainerLayout, onFooterLayout } = useExtraHeightLayout();
   const chatActions = useChatActions({ chatId, isReadOnly, chatInfoError, stop });
   const { messageBeingRewritten, setMessageBeingRewritten, handleSubmitRewriteMessage, onChangeRewriteSheet } =
