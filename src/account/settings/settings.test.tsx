@@ -14,6 +14,7 @@ import { createTestQueryClient } from "../../../jest/render";
 import { useStandIn } from "../../../jest/stand-in";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import { getAppVersion, SettingsColorSchemePage, SettingsDataPage, SettingsOrgPage, SettingsRootPage } from "./pages";
+import { SWITCH_REFETCH_BOUND_MS } from "./queries";
 import { SectionItem, SectionItemContent } from "./rows";
 
 const standIn = useStandIn();
@@ -160,6 +161,20 @@ describe("switching organisation", () => {
     expect(getChats(database!).total).toBe(0);
   });
 
+  it("shows its loader while the new organisation's data comes, and opens the chat after the bound at most", async () => {
+    renderSettings("/settings/organizations");
+    await screen.findByTestId("organization-active");
+    // the session of the new organisation never comes in time
+    standIn.current.state.scenario = { delays: { "user.session": 15_000 } };
+    const started = Date.now();
+    fireEvent.press(screen.getByTestId("organization-switch-org-2"));
+    await waitFor(() =>
+      expect(screen.getByTestId("organization-switch-org-2").props.accessibilityState).toMatchObject({ busy: true }),
+    );
+    await screen.findByText("new chat page", undefined, { timeout: 14_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SWITCH_REFETCH_BOUND_MS - 100);
+  }, 20_000);
+
   it("changes nothing when the server refuses", async () => {
     setFaults({ "session.setActiveOrganization": "INTERNAL_SERVER_ERROR" });
     renderSettings("/settings/organizations");
@@ -192,6 +207,7 @@ describe("data sharing", () => {
     );
     fireEvent.press(row);
     if (sent === undefined) {
+      await act(() => new Promise((done) => setTimeout(done, 300)));
       expect(trpcRequests("organization.updateSettings")).toBe(0);
     } else {
       await waitFor(() => expect(standIn.current.state.organizations.get("org-1")!.msgAllowTrainingUse).toBe(sent));
@@ -204,6 +220,8 @@ describe("data sharing", () => {
     await screen.findByText(/Allow your interactions/);
     await waitFor(() => expect(trpcRequests("organization.settings")).toBeGreaterThan(0));
     fireEvent.press(screen.getByTestId("settings-data-sharing"));
+    // time enough for a request to be batched and sent
+    await act(() => new Promise((done) => setTimeout(done, 300)));
     expect(trpcRequests("organization.updateSettings")).toBe(0);
 
     setFaults({ "organization.updateSettings": "INTERNAL_SERVER_ERROR" });
