@@ -13,7 +13,14 @@ import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { createTestQueryClient } from "../../../jest/render";
 import { useStandIn } from "../../../jest/stand-in";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
-import { getAppVersion, SettingsColorSchemePage, SettingsDataPage, SettingsOrgPage, SettingsRootPage } from "./pages";
+import {
+  ArchivedChatsPage,
+  getAppVersion,
+  SettingsColorSchemePage,
+  SettingsDataPage,
+  SettingsOrgPage,
+  SettingsRootPage,
+} from "./pages";
 import { SWITCH_REFETCH_BOUND_MS } from "./queries";
 import { SectionItem, SectionItemContent } from "./rows";
 
@@ -52,6 +59,7 @@ function renderSettings(initialUrl = "/settings") {
       "(main)/(root)/settings/organizations": SettingsOrgPage,
       "(main)/(root)/settings/data": SettingsDataPage,
       "(main)/(root)/settings/color-scheme": SettingsColorSchemePage,
+      "(main)/(root)/settings/archived-chats": ArchivedChatsPage,
       "(main)/(root)/(drawer)/chat/index": () => <Text>new chat page</Text>,
       "(main)/(auth)/index": () => <Text>sign-in page</Text>,
     },
@@ -336,5 +344,20 @@ describe("app and about", () => {
     impact.mockClear();
     fireEvent.press(screen.getByText("Haptic feedback"));
     expect(impact.mock.calls).toEqual([[Haptics.ImpactFeedbackStyle.Heavy]]);
+  });
+});
+
+describe("the archived chats", () => {
+  it("offer restore and delete, not star or rename; restore makes the chat writable again", async () => {
+    const chat = createStoredChat(standIn.current.state, "user-1", { title: "Old tides", permission: "read-only" });
+    renderSettings("/settings/archived-chats");
+    await screen.findByText("Old tides");
+    await act(async () => fireEvent(screen.getByTestId(`chat-list-item-${chat.id}`), "longPress"));
+    expect(screen.getByLabelText("Delete chat")).toBeTruthy();
+    expect(screen.queryByLabelText("Star chat")).toBeNull();
+    expect(screen.queryByLabelText("Rename chat")).toBeNull();
+    fireEvent.press(screen.getByLabelText("Restore chat"));
+    await waitFor(() => expect(standIn.current.state.chats.get(chat.id)?.permission).toBe("write"));
+    await waitFor(() => expect(screen.queryByText("Old tides")).toBeNull());
   });
 });
