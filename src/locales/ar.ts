@@ -45,6 +45,8 @@ export const ar = {
         title: "الحساب",
         email: "البريد الإلكتروني",
         organization: "المؤسسة",
+        plan: "الخطة",
+        product_line: "Tessel من Corvane AI",
         data_account_control: "البيانات والتحكم في الحساب",
         enable_data_training: "السماح بالتدريب على البيانات",
         archive_chats: { menu_title: "عرض المحادثات المؤرشفة", page_title: "المحادثات المؤرشفة" },
@@ -210,6 +212,7 @@ export const ar = {
         error_adding_chat: "خطأ في إضافة المحادثة",
         error_fetching_messages: "خطأ في تحميل الرسائل",
         search: "بحث",
+        search_chats: "البحث في المحادثات",
         share_chat: {
           description_public: "كل من لديه الرابط",
           description_private: "كل عضو في المؤسسة لديه الرابط",

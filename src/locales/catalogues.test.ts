@@ -177,6 +177,7 @@ const REVIEWED_COPIES: Record<string, string[]> = {
     "Plans.tiers.enterprise.name",
   ],
   es: [
+    "Chat.mobile.account.plan",
     "Metadata.chat.title",
     "Chat.mobile.accessibility_labels.bottom_sheet",
     "Chat.auth.onboarding.title.secondPart",
@@ -188,6 +189,7 @@ const REVIEWED_COPIES: Record<string, string[]> = {
     "Plans.plans.individual.name",
   ],
   pl: [
+    "Chat.mobile.account.plan",
     "Metadata.chat.title",
     "Chat.mobile.accessibility_labels.bottom_sheet",
     "Chat.auth.onboarding.title.secondPart",

@@ -46,6 +46,8 @@ export const de = {
         title: "Konto",
         email: "E-Mail",
         organization: "Organisation",
+        plan: "Tarif",
+        product_line: "Tessel von Corvane AI",
         data_account_control: "Daten- und Kontoverwaltung",
         enable_data_training: "Training mit Daten erlauben",
         archive_chats: { menu_title: "Archivierte Chats anzeigen", page_title: "Archivierte Chats" },
@@ -216,6 +218,7 @@ export const de = {
         error_adding_chat: "Fehler beim Hinzufügen des Chats",
         error_fetching_messages: "Fehler beim Laden der Nachrichten",
         search: "Suchen",
+        search_chats: "Chats durchsuchen",
         share_chat: {
           description_public: "Jeder mit dem Link",
           description_private: "Jedes Mitglied der Organisation mit dem Link",

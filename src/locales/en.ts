@@ -45,6 +45,8 @@ export const en = {
         title: "Account",
         email: "Email",
         organization: "Organization",
+        plan: "Plan",
+        product_line: "Tessel by Corvane AI",
         data_account_control: "Data & Account Control",
         enable_data_training: "Enable data training",
         archive_chats: { menu_title: "View Archived Chats", page_title: "Archived Chats" },
@@ -210,6 +212,7 @@ export const en = {
         error_adding_chat: "Error adding chat",
         error_fetching_messages: "Error fetching messages",
         search: "Search",
+        search_chats: "Search chats",
         share_chat: {
           description_public: "Anyone with the link",
           description_private: "Any organization member with the link",

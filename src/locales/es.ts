@@ -46,6 +46,8 @@ export const es = {
         title: "Cuenta",
         email: "Correo electrónico",
         organization: "Organización",
+        plan: "Plan",
+        product_line: "Tessel de Corvane AI",
         data_account_control: "Datos y control de la cuenta",
         enable_data_training: "Permitir el entrenamiento con datos",
         archive_chats: { menu_title: "Ver chats archivados", page_title: "Chats archivados" },
@@ -212,6 +214,7 @@ export const es = {
         error_adding_chat: "Error al añadir el chat",
         error_fetching_messages: "Error al cargar los mensajes",
         search: "Buscar",
+        search_chats: "Buscar chats",
         share_chat: {
           description_public: "Cualquiera con el enlace",
           description_private: "Cualquier miembro de la organización con el enlace",

@@ -46,6 +46,8 @@ export const fr = {
         title: "Compte",
         email: "E-mail",
         organization: "Organisation",
+        plan: "Forfait",
+        product_line: "Tessel par Corvane AI",
         data_account_control: "Données et compte",
         enable_data_training: "Autoriser l'entraînement sur les données",
         archive_chats: { menu_title: "Voir les chats archivés", page_title: "Chats archivés" },
@@ -214,6 +216,7 @@ export const fr = {
         error_adding_chat: "Erreur lors de l'ajout du chat",
         error_fetching_messages: "Erreur lors du chargement des messages",
         search: "Rechercher",
+        search_chats: "Rechercher des chats",
         share_chat: {
           description_public: "Toute personne disposant du lien",
           description_private: "Tout membre de l'organisation disposant du lien",

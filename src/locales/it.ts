@@ -46,6 +46,8 @@ export const it = {
         title: "Account",
         email: "Email",
         organization: "Organizzazione",
+        plan: "Piano",
+        product_line: "Tessel di Corvane AI",
         data_account_control: "Dati e controllo dell'account",
         enable_data_training: "Consenti l'addestramento sui dati",
         archive_chats: { menu_title: "Visualizza chat archiviate", page_title: "Chat archiviate" },
@@ -213,6 +215,7 @@ export const it = {
         error_adding_chat: "Errore durante l'aggiunta della chat",
         error_fetching_messages: "Errore durante il caricamento dei messaggi",
         search: "Cerca",
+        search_chats: "Cerca chat",
         share_chat: {
           description_public: "Chiunque abbia il link",
           description_private: "Qualsiasi membro dell'organizzazione con il link",

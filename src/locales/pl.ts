@@ -46,6 +46,8 @@ export const pl = {
         title: "Konto",
         email: "E-mail",
         organization: "Organizacja",
+        plan: "Plan",
+        product_line: "Tessel od Corvane AI",
         data_account_control: "Dane i zarządzanie kontem",
         enable_data_training: "Zezwól na trenowanie na danych",
         archive_chats: { menu_title: "Pokaż zarchiwizowane czaty", page_title: "Zarchiwizowane czaty" },
@@ -211,6 +213,7 @@ export const pl = {
         error_adding_chat: "Błąd podczas dodawania czatu",
         error_fetching_messages: "Błąd podczas wczytywania wiadomości",
         search: "Szukaj",
+        search_chats: "Szukaj czatów",
         share_chat: {
           description_public: "Każdy, kto ma link,",
           description_private: "Każdy członek organizacji, który ma link,",

@@ -46,6 +46,8 @@ export const ptBR = {
         title: "Conta",
         email: "E-mail",
         organization: "Organização",
+        plan: "Plano",
+        product_line: "Tessel da Corvane AI",
         data_account_control: "Dados e controle da conta",
         enable_data_training: "Permitir treinamento com dados",
         archive_chats: { menu_title: "Ver chats arquivados", page_title: "Chats arquivados" },
@@ -212,6 +214,7 @@ export const ptBR = {
         error_adding_chat: "Erro ao adicionar o chat",
         error_fetching_messages: "Erro ao carregar as mensagens",
         search: "Pesquisar",
+        search_chats: "Pesquisar chats",
         share_chat: {
           description_public: "Qualquer pessoa com o link",
           description_private: "Qualquer membro da organização com o link",

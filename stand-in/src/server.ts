@@ -10,7 +10,7 @@ import { FILES_PATH, handleFiles } from "./files";
 import { handleCaptchaScript, handleGooglePage, handleIdentity, IDENTITY_BASE_PATH } from "./identity";
 import { ANSWER_IMAGE_PNG, faviconPng } from "./png";
 import { appRouter } from "./router";
-import { applySeed } from "./seed";
+import { applySeed, type ChatSeed, seedChats } from "./seed";
 import { MISSING_FAVICON_DOMAIN } from "./sources";
 import { createState, type RecordedRequest, type StandInState } from "./state";
 import { handleStorage, type LibrarySeed, seedLibraries, storageReport } from "./storage";
@@ -157,10 +157,13 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
       handleConnectorAuthorize(state, url, res);
       return;
     }
+    // Seeds what a browser test needs: libraries with their documents, chats with their messages.
     if (url.pathname === "/__seed" && options.scenarios && req.method === "POST") {
       void readJson(req).then((body) => {
-        seedLibraries(state, body as LibrarySeed);
-        res.writeHead(200, { "Content-Type": "application/json" }).end("{}");
+        const seed = (body ?? {}) as LibrarySeed & { chats?: ChatSeed[] };
+        if (seed.libraries) seedLibraries(state, seed);
+        const ids = seedChats(state, seed);
+        res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ chatIds: ids }));
       });
       return;
     }

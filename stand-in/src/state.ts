@@ -86,8 +86,8 @@ export function createState(): StandInState {
     name: "Corvane Test",
     publicChatSharingEnabled: true,
     featureFlags: { poutre: true, brimnes: true },
-    tesselPlan: "pro",
-    orgTier: "business",
+    tesselPlan: "TEAM",
+    orgTier: "E",
     isTesselPro: true,
     msgAllowTrainingUse: false,
   };
@@ -102,8 +102,32 @@ export function createState(): StandInState {
     isTesselPro: false,
   };
   return {
-    sessions: new Map([["test-session-token", "user-1"]]),
+    sessions: new Map([
+      ["test-session-token", "user-1"],
+      ["member-session-token", "user-12"],
+      ["billing-session-token", "user-13"],
+      ["single-org-session-token", "user-14"],
+    ]),
     users: new Map<string, StandInUser>([
+      // a member, a billing contact and a user of one organisation, for the pages that depend on the role
+      ...(
+        [
+          ["user-12", "Grace", "Hopper", "grace.member@example.test", { "org-1": "M" }],
+          ["user-13", "Katherine", "Johnson", "katherine@example.test", { "org-1": "B" }],
+          ["user-14", "Mary", "Jackson", "mary@example.test", { "org-2": "A" }],
+        ] as const
+      ).map(([id, firstName, lastName, email, roles]): [string, StandInUser] => [
+        id,
+        {
+          id,
+          firstName,
+          lastName,
+          email,
+          activeOrganizationId: Object.keys(roles)[0]!,
+          roles: { ...roles },
+          localisationEnabled: false,
+        },
+      ]),
       [
         "user-1",
         {

@@ -14,8 +14,9 @@ import { cleanSessionToken, setSessionToken, useAuthStore } from "@/foundation/s
 import { RoutePlaceholder } from "@/foundation/start";
 import { AppStorage } from "@/foundation/storage";
 
+import { ScreenProviders } from "../../../jest/composer-host";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
-import { createTestQueryClient, TestProviders } from "../../../jest/render";
+import { createTestQueryClient } from "../../../jest/render";
 import { useStandIn } from "../../../jest/stand-in";
 import { fakeGoogleIdToken, IDENTITY_FIXTURES } from "../../../stand-in/src/identity";
 
@@ -28,9 +29,9 @@ let queryClient = createTestQueryClient();
 
 function TestRoot() {
   return (
-    <TestProviders serverBaseUrl={standIn.current.url} queryClient={queryClient}>
+    <ScreenProviders serverBaseUrl={standIn.current.url} queryClient={queryClient}>
       <Slot />
-    </TestProviders>
+    </ScreenProviders>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Drawer } from "expo-router/drawer";
+import { Drawer, type DrawerContentComponentProps } from "expo-router/drawer";
 import { useTranslation } from "react-i18next";
 import { useWindowDimensions } from "react-native";
 
@@ -6,10 +6,11 @@ import { IS_MOBILE } from "@/design-system/layout";
 import { useTheme } from "@/design-system/theme";
 import { useIsLoggedIn } from "@/foundation/session";
 
+import { SidebarPage } from "./sidebar-page";
+
 const DRAWER_WIDTH_OFF_PHONES = 350;
 
-// The sidebar (header and chat list) is drawn here once it exists; until then the drawer shows its empty panel.
-const renderSidebar = () => null;
+const renderSidebar = ({ navigation }: DrawerContentComponentProps) => <SidebarPage navigation={navigation} />;
 
 /** The drawer around the chat section; only a signed-in user opens it by swiping, from anywhere on the screen. */
 export function DrawerLayout() {

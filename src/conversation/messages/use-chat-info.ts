@@ -25,7 +25,8 @@ export function useChatInfo(chatId: string): ChatInfo {
     retry: false,
   });
   return {
-    isChatInfoPending: data === undefined,
+    // a record seeded from a list lacks the features the chat's request needs: it waits for the whole one
+    isChatInfoPending: data === undefined || data.features === null,
     title: data?.userTitle || data?.generatedTitle || data?.title || "",
     isPinned: data?.pinned ?? false,
     isReadOnly: data?.permission === "read-only",

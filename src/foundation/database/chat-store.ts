@@ -119,26 +119,43 @@ export function getChat(id: string, db: LocalDatabase): StoredChat | null {
   return row ? rowToChat(row) : null;
 }
 
+/** Which stored chats a list reads: the archived ones, the others (a chat without a permission counts as open), or all. */
+export type LocalChatsPermission = "read-only" | "write" | undefined;
+
+function permissionClause(permission: LocalChatsPermission): string {
+  if (permission === "read-only") return `WHERE "permission" = 'read-only'`;
+  if (permission === "write") return `WHERE "permission" IS NOT 'read-only'`;
+  return "";
+}
+
 /** Ids of the stored chats, newest first, whose title contains the search text in any letter case. */
-function idsMatching(db: LocalDatabase, search: string): string[] {
+function idsMatching(db: LocalDatabase, search: string, permission: LocalChatsPermission): string[] {
   // SQLite folds the case of the ASCII letters only ("été" would miss "Été"), so titles are compared here, where
   // every script's letters fold; the search text never reaches the SQL either.
   const needle = search.toLowerCase();
   return db
     .getAllSync<{ id: string; title: string | null }>(
-      `SELECT "id", "title" FROM "Chat" ORDER BY "updatedAt" DESC, "id"`,
+      `SELECT "id", "title" FROM "Chat" ${permissionClause(permission)} ORDER BY "updatedAt" DESC, "id"`,
     )
     .filter((row) => (row.title ?? "").toLowerCase().includes(needle))
     .map((row) => row.id);
 }
 
-/** One page of stored chats, newest first, optionally narrowed to titles containing the search text. */
-export function getChats(db: LocalDatabase, search = "", page = 1): LocalChatsPage {
+/**
+ * One page of stored chats, newest first, optionally narrowed to titles containing the search text and to one side
+ * of the archive.
+ */
+export function getChats(
+  db: LocalDatabase,
+  search = "",
+  page = 1,
+  permission: LocalChatsPermission = undefined,
+): LocalChatsPage {
   const offset = (page - 1) * LOCAL_CHATS_PAGE_SIZE;
   let total: number;
   let rows: SqlRow[];
   if (search) {
-    const ids = idsMatching(db, search);
+    const ids = idsMatching(db, search, permission);
     total = ids.length;
     const pageIds = ids.slice(offset, offset + LOCAL_CHATS_PAGE_SIZE);
     rows = db.getAllSync<SqlRow>(
@@ -146,8 +163,9 @@ export function getChats(db: LocalDatabase, search = "", page = 1): LocalChatsPa
       [JSON.stringify(pageIds)],
     );
   } else {
-    total = db.getFirstSync<{ total: number }>(`SELECT COUNT(*) AS total FROM "Chat"`)?.total ?? 0;
-    rows = db.getAllSync<SqlRow>(`SELECT * FROM "Chat" ORDER BY "updatedAt" DESC, "id" LIMIT ? OFFSET ?`, [
+    const where = permissionClause(permission);
+    total = db.getFirstSync<{ total: number }>(`SELECT COUNT(*) AS total FROM "Chat" ${where}`)?.total ?? 0;
+    rows = db.getAllSync<SqlRow>(`SELECT * FROM "Chat" ${where} ORDER BY "updatedAt" DESC, "id" LIMIT ? OFFSET ?`, [
       LOCAL_CHATS_PAGE_SIZE,
       offset,
     ]);
@@ -191,18 +209,24 @@ export function deleteChat(id: string, db: LocalDatabase): void {
 
 /**
  * Brings the store in step with chats the server listed newest first. Stored chats inside the list's span of
- * `updatedAt` that the list lacks were deleted on the server; chats outside the span are not known to it and stay.
+ * `updatedAt` that the list lacks were deleted on the server; chats outside the span are not known to it and stay,
+ * as do the chats named in `keep` (those the server lists elsewhere, such as the starred ones).
  */
-export function saveChats(chats: readonly LocalChatInput[], db: LocalDatabase): void {
+export function saveChats(
+  chats: readonly LocalChatInput[],
+  db: LocalDatabase,
+  { keep = [] }: { keep?: readonly string[] } = {},
+): void {
   if (chats.length === 0) return;
   const rows = chats.map(chatToRow);
   const newest = rows[0]?.updatedAt as number;
   const oldest = rows[rows.length - 1]?.updatedAt as number;
   const ids = JSON.stringify(rows.map((row) => row.id));
+  const kept = JSON.stringify([...rows.map((row) => row.id), ...keep]);
   db.withTransactionSync(() => {
     db.runSync(
       `DELETE FROM "Chat" WHERE "updatedAt" >= ? AND "updatedAt" <= ? AND "id" NOT IN (SELECT value FROM json_each(?))`,
-      [oldest, newest, ids],
+      [oldest, newest, kept],
     );
     const stored = new Map<string, SqlRow>();
     for (const row of db.getAllSync<SqlRow>(`SELECT * FROM "Chat" WHERE "id" IN (SELECT value FROM json_each(?))`, [
@@ -216,6 +240,18 @@ export function saveChats(chats: readonly LocalChatInput[], db: LocalDatabase): 
       writeChangedMembers(db, row, before);
       stored.set(id, { ...(before ?? {}), ...(row as SqlRow) });
     }
+  });
+}
+
+/**
+ * Inserts or updates the chats and deletes nothing: for lists that are not the whole span they cover (search
+ * results, the starred list), whose gaps say nothing about what the server still holds.
+ */
+export function putChats(chats: readonly LocalChatInput[], db: LocalDatabase): void {
+  if (chats.length === 0) return;
+  const rows = chats.map(chatToRow);
+  db.withTransactionSync(() => {
+    for (const row of rows) writeChangedMembers(db, row, readChatRow(db, String(row.id)) ?? undefined);
   });
 }
 

@@ -7,6 +7,8 @@ export {
   LOCAL_CHATS_PAGE_SIZE,
   type LocalChatInput,
   type LocalChatsPage,
+  type LocalChatsPermission,
+  putChats,
   saveChats,
   type StoredChat,
   updateChat,

@@ -6,16 +6,17 @@ import { Text } from "react-native";
 import { cleanSessionToken, setSessionToken } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
-import { TestProviders } from "../../../jest/render";
+import { ScreenProviders } from "../../../jest/composer-host";
 import { RoutePlaceholder } from "./route-placeholder";
 
-// The real layouts and route files of the app; the root layout is the test wrapper (the provider tree has its own
-// test), and the screens that other parts of the app build are named stand-ins.
+// The real layouts and route files of the app; the root layout is the test wrapper with the sheet host the drawer's
+// list needs (the provider tree has its own test), and the screens that other parts of the app build are named
+// stand-ins.
 function TestRoot() {
   return (
-    <TestProviders>
+    <ScreenProviders>
       <Slot />
-    </TestProviders>
+    </ScreenProviders>
   );
 }
 

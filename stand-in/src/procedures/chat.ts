@@ -80,9 +80,12 @@ export const chatRouter = router({
           chat.ownerId === ctx.ownerId &&
           chat.visibility === input.chatVisibility &&
           chat.permission === input.chatPermission &&
-          (input.pinned === undefined || chat.pinned === input.pinned),
+          // the main list and the starred list are disjoint: without the flag, starred chats stay out
+          chat.pinned === (input.pinned ?? false),
       );
-      return paginate(chats, input.cursor, input.limit ?? PAGE_SIZE);
+      // {"chatPageSize": n} lets a test load a long list in a few pages
+      const pageSize = (ctx.state.scenario.chatPageSize as number | undefined) ?? PAGE_SIZE;
+      return paginate(chats, input.cursor, input.limit ?? pageSize);
     }),
 
   search: ownerProcedure

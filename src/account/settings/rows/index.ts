@@ -1,0 +1,8 @@
+export {
+  Section,
+  SectionItem,
+  SectionItemCheckbox,
+  SectionItemContent,
+  type SectionItemProps,
+  SectionSubtitle,
+} from "./rows";

@@ -1,0 +1,1 @@
+export { ArchivedChatsPage as default } from "@/account/settings";

@@ -1,0 +1,1 @@
+export { SettingsColorSchemePage as default } from "@/account/settings";

@@ -1,0 +1,1 @@
+export { SettingsDataPage as default } from "@/account/settings";

@@ -1,0 +1,1 @@
+export { SettingsRootPage as default } from "@/account/settings";

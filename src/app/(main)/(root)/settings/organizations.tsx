@@ -1,0 +1,1 @@
+export { SettingsOrgPage as default } from "@/account/settings";
