@@ -553,7 +553,7 @@ export const ar = {
       terms_and_conditions: {
         pre_text: "بالمتابعة، فإنك توافق على ",
         terms_link: "شروط الخدمة",
-        next_text: " و",
+        next_text: " وعلى",
         privacy_link: " سياسة الخصوصية",
       },
     },
@@ -729,7 +729,7 @@ export const ar = {
       agent_not_mm_no_halvick: "لا يستطيع هذا الوكيل قراءة الملفات أو الصور. اختر وكيلًا آخر لإرفاقها.",
       agent_not_connectors: "لا يستطيع هذا الوكيل استخدام الموصلات.",
       agent_not_canvas: "لا يستطيع هذا الوكيل استخدام اللوحة.",
-      agent_upgrade: "رقِّ خطتك لاستخدام هذا الوكيل.",
+      agent_upgrade: "قم بترقية خطتك لاستخدام هذا الوكيل.",
       canvas_not_activated: "اللوحة غير مفعّلة لمؤسستك.",
       stop_generation: "إيقاف الإنشاء",
       cancel_edit: "إلغاء التعديل",

@@ -554,7 +554,7 @@ export const es = {
       social_sign_in_text: "O continúa con",
       recover_account_title: "Recupera tu cuenta",
       reset_password_title: "Restablece tu contraseña",
-      back_to_login: "Volver a iniciar sesión",
+      back_to_login: "Volver al inicio de sesión",
       set_new_password_title: "Establece una nueva contraseña",
       welcome_text: "Te damos la bienvenida a Tessel",
       get_started: "Empezar",

@@ -601,7 +601,7 @@ export const it = {
         confirm: "Elimina",
       },
       theme_mode_label: "Tema",
-      switch_to: "Passa a {name, select, Personal {organizzazione di {userName}} other {{name}}}",
+      switch_to: "Passa a {name, select, Personal {Organizzazione di {userName}} other {{name}}}",
       new_organization: "Nuova organizzazione",
       personalization: "Personalizzazione",
     },

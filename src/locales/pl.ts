@@ -819,7 +819,7 @@ export const pl = {
       incompatible_libraries: "Tego konektora nie można używać z biblioteką dokumentów.",
       incompatible_integration_active: "Innego aktywnego konektora nie można używać razem z tym.",
       already_in_chat: "Już używany w tym czacie",
-      not_enabled_by_admin: "Nie włączony przez administratora",
+      not_enabled_by_admin: "Niewłączony przez administratora",
     },
     message: {
       image_share: "Udostępnij obraz",

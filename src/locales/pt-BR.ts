@@ -475,7 +475,7 @@ export const ptBR = {
         password_reset_success: "Sua senha foi redefinida.",
         invalid_code: "O código é inválido.",
         register_error: "Falha no cadastro. Tente novamente.",
-        login_success: "Você entrou.",
+        login_success: "Você entrou na sua conta.",
         login_error: "Falha no login. Tente novamente.",
       },
       ory: {
@@ -595,7 +595,7 @@ export const ptBR = {
         confirm: "Excluir",
       },
       theme_mode_label: "Tema",
-      switch_to: "Mudar para {name, select, Personal {organização de {userName}} other {{name}}}",
+      switch_to: "Mudar para {name, select, Personal {a organização de {userName}} other {{name}}}",
       new_organization: "Nova organização",
       personalization: "Personalização",
     },

@@ -1,4 +1,3 @@
-import { createTransport, parseEnvelope } from "@sentry/core";
 import * as Sentry from "@sentry/react-native";
 import { type QueryClient } from "@tanstack/react-query";
 import { Slot } from "expo-router";
@@ -8,7 +7,6 @@ import Toast from "react-native-toast-message";
 
 import { tap } from "@/design-system/testing/gestures";
 import { appEnv } from "@/foundation/config";
-import { AppSentry } from "@/foundation/logging";
 import { AppVersion } from "@/foundation/rpc";
 import { createIdentityClient, ory } from "@/foundation/rpc/identity-client";
 import { ANONYMOUS_USER_ID_KEY, LoginLess, useAuthStore } from "@/foundation/session";
@@ -17,6 +15,7 @@ import { AppStorage } from "@/foundation/storage";
 import { ScreenProviders } from "../../../jest/composer-host";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { createTestQueryClient } from "../../../jest/render";
+import { useLocalSentry } from "../../../jest/sentry";
 import { useStandIn } from "../../../jest/stand-in";
 import { TEST_ERROR_DATA_TEXT, TEST_ERROR_TEXT } from "./cheat-codes-page";
 
@@ -24,28 +23,7 @@ const standIn = useStandIn();
 usePhoneFetch();
 
 type SentEvent = { exception?: { values?: { value?: string }[] }; extra?: Record<string, unknown> };
-const reported: SentEvent[] = [];
-
-beforeAll(() => {
-  AppSentry.init({
-    dsn: "https://0123456789abcdef0123456789abcdef@o1.ingest.invalid/42",
-    enableNative: false,
-    tracesSampleRate: 0,
-    profilesSampleRate: 0,
-    integrations: [],
-    enableStallTracking: false,
-    enableAppStartTracking: false,
-    transport: (options) =>
-      createTransport(options, async (request) => {
-        const body = typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body);
-        for (const [header, payload] of parseEnvelope(body)[1]) {
-          if (header.type === "event") reported.push(payload as SentEvent);
-        }
-        return { statusCode: 200 };
-      }),
-  });
-});
-afterAll(() => Sentry.close());
+const reported = useLocalSentry<SentEvent>();
 
 function renderApp(initialUrl: string, queryClient: QueryClient = createTestQueryClient()) {
   storeRef.current.routeInfo = undefined;

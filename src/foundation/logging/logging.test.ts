@@ -1,4 +1,3 @@
-import { createTransport, parseEnvelope } from "@sentry/core";
 import * as Sentry from "@sentry/react-native";
 import { renderHook } from "@testing-library/react-native";
 import { createTRPCClient, httpBatchLink, TRPCClientError } from "@trpc/client";
@@ -19,6 +18,7 @@ import {
   NETWORK_ERROR_TOAST_TEXT,
 } from "@/foundation/logging";
 
+import { useLocalSentry } from "../../../jest/sentry";
 import { useStandIn } from "../../../jest/stand-in";
 
 type SentEvent = {
@@ -36,36 +36,13 @@ type SentEvent = {
   tags?: Record<string, string>;
 };
 
-const sent: SentEvent[] = [];
+const sent = useLocalSentry<SentEvent>();
 
 const standIn = useStandIn();
 
 function httpClientError(message: string, code?: string) {
   return Object.assign(new Error(message), { isHttpClientError: true as const, code });
 }
-
-beforeAll(() => {
-  AppSentry.init({
-    dsn: "https://0123456789abcdef0123456789abcdef@o1.ingest.invalid/42",
-    enableNative: false,
-    // Tracing starts timers that would keep the test process alive; reporting and breadcrumbs are what is tested.
-    tracesSampleRate: 0,
-    profilesSampleRate: 0,
-    integrations: [],
-    enableStallTracking: false,
-    enableAppStartTracking: false,
-    transport: (options) =>
-      createTransport(options, async (request) => {
-        const body = typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body);
-        for (const [header, payload] of parseEnvelope(body)[1]) {
-          if (header.type === "event") sent.push(payload as SentEvent);
-        }
-        return { statusCode: 200 };
-      }),
-  });
-});
-
-afterAll(() => Sentry.close());
 
 let toastSpy: jest.SpyInstance;
 beforeEach(() => {
