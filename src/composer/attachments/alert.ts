@@ -1,4 +1,4 @@
-import { Alert } from "react-native";
+import { showAlert } from "@/foundation/alert";
 
-/** The one place the attachments raise a native alert, with `Alert.alert`'s signature. */
-export const showAttachmentAlert: typeof Alert.alert = (...args) => Alert.alert(...args);
+/** The one place the attachments raise an alert: the app's alert, which the browser build draws too. */
+export const showAttachmentAlert = showAlert;

@@ -3,7 +3,7 @@ import { memo, use, useCallback } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
-import { ImageGalleryContext, Loader, SymbolIcon } from "@/design-system/icons";
+import { DefaultImageViewerRoot, ImageGalleryContext, Loader, SymbolIcon } from "@/design-system/icons";
 import { cn } from "@/design-system/theme";
 import { Typography } from "@/design-system/typography";
 import { AppLogger } from "@/foundation/logging";
@@ -189,12 +189,15 @@ export function FilePreviews({ onExtraSpacePress }: { onExtraSpacePress?: () => 
   return (
     <View testID="file-previews" className="gap-2 px-2 pt-3">
       {images.length > 0 ? (
-        <View className="flex-row flex-wrap gap-2">
-          {images.map((file, index) => (
-            <ImagePreview key={file.localUrl} file={file} index={index} onDismissParent={handleDismissFile} />
-          ))}
-          <Pressable testID="file-previews-extra-space" className="min-h-14 flex-1" onPress={onExtraSpacePress} />
-        </View>
+        // a tapped chip opens the picked photos full screen, at that photo
+        <DefaultImageViewerRoot images={images.map((file) => file.localUrl ?? "")}>
+          <View className="flex-row flex-wrap gap-2">
+            {images.map((file, index) => (
+              <ImagePreview key={file.localUrl} file={file} index={index} onDismissParent={handleDismissFile} />
+            ))}
+            <Pressable testID="file-previews-extra-space" className="min-h-14 flex-1" onPress={onExtraSpacePress} />
+          </View>
+        </DefaultImageViewerRoot>
       ) : null}
       {documents.length > 0 ? (
         <View className="items-start gap-1">
