@@ -96,6 +96,8 @@ test("a prompt sent as the session expires is back in the composer where the use
     await page.waitForFunction(() => !localStorage.getItem("mmkv.default\\session_token"), undefined, {
       timeout: 20000,
     });
+    // the expiry ends on the sign-in page; going on without an account leads to the composer
+    await page.getByText("Continue without signing in").click({ timeout: 20000 });
     if (!(await field.isVisible())) await page.getByTestId("message-input-placeholder").click();
     await page.waitForFunction(
       () =>

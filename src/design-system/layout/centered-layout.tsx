@@ -70,6 +70,8 @@ function SideSlot(partName: string) {
     return (
       <View
         {...props}
+        // above the middle, which is laid over the whole row: a side stays pressable before the row is measured
+        style={[{ zIndex: 1 }, props.style]}
         onLayout={(event) => {
           measure(event);
           onLayout?.(event);
