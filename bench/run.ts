@@ -1,14 +1,26 @@
-// Runs every benchmark in this folder and prints its ratios. Benchmarks never fail on a figure.
+// Runs every benchmark in this folder (or those whose file name contains one of the arguments) and prints its
+// figures. A figure past its goal makes the run exit non-zero once every benchmark has run.
 import fs from "node:fs";
 import path from "node:path";
 
+import { missedGoals } from "./goals";
+
 async function main() {
-  const files = fs.readdirSync(__dirname).filter((name) => name.endsWith(".bench.ts"));
-  if (files.length === 0) console.log("no benchmarks yet");
+  const only = process.argv.slice(2);
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((name) => name.endsWith(".bench.ts"))
+    .filter((name) => only.length === 0 || only.some((part) => name.includes(part)));
+  if (files.length === 0) console.log("no benchmarks match");
   for (const file of files) {
     console.log(`== ${file}`);
     const mod = (await import(path.join(__dirname, file))) as { run: () => Promise<void> | void };
     await mod.run();
+  }
+  const missed = missedGoals();
+  if (missed.length > 0) {
+    console.log(`goals missed: ${missed.join("; ")}`);
+    process.exitCode = 1;
   }
 }
 
