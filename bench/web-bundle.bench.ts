@@ -113,9 +113,19 @@ function modulesByChunk(dist: string): Map<string, string[]> {
   return chunks;
 }
 
+/** The icons the app names, with the icon each renamed one forwards to. */
 function iconNames(): Set<string> {
   const text = fs.readFileSync(path.join(root, "src/design-system/icons/symbol-icon-set.ts"), "utf8");
-  return new Set([...text.matchAll(/"lucide-react-native\/icons\/([a-z0-9-]+)"/g)].map((match) => match[1]!));
+  const names = new Set([...text.matchAll(/"lucide-react-native\/icons\/([a-z0-9-]+)"/g)].map((match) => match[1]!));
+  for (const name of [...names]) {
+    const icon = fs.readFileSync(
+      path.join(root, `node_modules/lucide-react-native/dist/esm/icons/${name}.mjs`),
+      "utf8",
+    );
+    const target = icon.match(/^export \{ default \} from '\.\/([a-z0-9-]+)\.mjs'/)?.[1];
+    if (target) names.add(target);
+  }
+  return names;
 }
 
 const CATALOGUE = /\/src\/locales\/(ar|de|es|fr|it|pl|pt-BR)\.ts$/;
