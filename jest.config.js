@@ -13,6 +13,9 @@ module.exports = {
     "\\.css$": "<rootDir>/jest/style-stub.js",
     // The icon set's package entry for bundlers is .mjs, which Jest does not transform; its CommonJS build is the same.
     "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
+    "^lucide-react-native/icons/(.*)$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js",
+    // The code highlighter gets the highlighter's light build with the app's languages, as in the bundle.
+    "^react-syntax-highlighter$": "<rootDir>/src/conversation/rendering/code-highlighter-engine.ts",
   },
   testMatch: [
     "<rootDir>/src/**/*.test.{ts,tsx}",

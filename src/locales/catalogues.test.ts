@@ -1,8 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import { localeWithMessages } from "@/foundation/locale";
-
+import { localeWithMessages } from "./all-catalogues";
 import { type Catalogue } from "./catalogue";
 import { en } from "./en";
 

@@ -90,8 +90,11 @@ describe("authErrorDetails", () => {
     expect(authErrorDetails(error, t, fallback)).toEqual({ toastMessage: text, level: "exception" });
   });
 
-  it("reads the texts in the user's language", () => {
-    const french = setupI18n().getFixedT("fr", "Chat");
+  it("reads the texts in the user's language", async () => {
+    const i18n = setupI18n();
+    // a catalogue besides English is loaded when its language is first needed
+    await i18n.loadLanguages("fr");
+    const french = i18n.getFixedT("fr", "Chat");
     expect(authErrorDetails(refusal({ messages: [msg(4000006)] }), french).toastMessage).toBe(
       "Identifiants invalides.",
     );

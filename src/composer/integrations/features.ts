@@ -1,5 +1,7 @@
 import { type TFunction } from "i18next";
 
+import { type SymbolIconName } from "@/design-system/icons";
+
 export const AVAILABLE_FEATURES = ["beta-websearch", "beta-imagegen", "beta-code-interpreter"];
 export const LOGINLESS_FEATURES = ["beta-websearch"];
 export const DEFAULT_FEATURES = ["beta-imagegen", "beta-websearch", "beta-code-interpreter"];
@@ -7,7 +9,7 @@ export const DEFAULT_FEATURES = ["beta-imagegen", "beta-websearch", "beta-code-i
 export const PREFERRED_FEATURES_KEY = "preferredChatFeatures";
 export const PREFERRED_LOGINLESS_FEATURES_KEY = "preferredLoginlessChatFeatures";
 
-type FeaturePresentation = { title: string; description: string; icon: string };
+type FeaturePresentation = { title: string; description: string; icon: SymbolIconName };
 
 const FEATURE_PRESENTATION: Record<string, FeaturePresentation> = {
   "beta-websearch": { title: "features.websearch.name", description: "features.websearch.description", icon: "globe" },
@@ -27,7 +29,7 @@ export function getFeatureInfo(id: string, t: TFunction): { title: string; descr
   return { title: t(known.title), description: t(known.description) };
 }
 
-export function getFeatureIcon(id: string): string {
+export function getFeatureIcon(id: string): SymbolIconName {
   return FEATURE_PRESENTATION[id]?.icon ?? "wrench";
 }
 

@@ -3,7 +3,7 @@ import { View } from "react-native";
 
 import { GesturePressable } from "@/design-system/buttons";
 import { Checkbox, Radio } from "@/design-system/controls";
-import { GenericIcon, ImageUnknownDimensions, Loader } from "@/design-system/icons";
+import { GenericIcon, type IconName, ImageUnknownDimensions, Loader } from "@/design-system/icons";
 import { createCompoundContext, createSlots } from "@/design-system/layout";
 import { Typography, type TypographyProps } from "@/design-system/typography";
 
@@ -39,7 +39,7 @@ export function IntegrationItemDescription({ className, children, ...props }: Ty
 
 export type IntegrationItemIconProps = {
   type: "empty" | "container" | "icon" | "image" | (string & {});
-  icon?: string;
+  icon?: IconName;
   source?: string | null;
   size?: number;
   className?: string;
@@ -76,7 +76,7 @@ export function IntegrationItemAction({
   children,
 }: {
   type?: "none" | "icon" | "checkbox" | "radio" | (string & {});
-  icon?: string;
+  icon?: IconName;
   children?: ReactNode;
 }) {
   const { isSelected, isLoading, isDisabled } = useItemContext("IntegrationItemAction");

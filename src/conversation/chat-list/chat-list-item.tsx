@@ -6,7 +6,7 @@ import { type Insets, Pressable, type PressableProps, View } from "react-native"
 
 import { RectanglePressableWrapper } from "@/composer/attachments";
 import { useDeleteChatMutation, useSetChatPermissionMutation, useSetPinnedMutation } from "@/conversation/chat-actions";
-import { GenericIcon } from "@/design-system/icons";
+import { GenericIcon, type IconName } from "@/design-system/icons";
 import { cn } from "@/design-system/theme";
 import { Prgph } from "@/design-system/typography";
 import { ImpactFeedbackStyle, useHaptics } from "@/foundation/haptics";
@@ -30,7 +30,7 @@ export const RoundPressableWrapper = forwardRef<ComponentRef<typeof Pressable>, 
 );
 
 export type ChatItemEditButtonProps = RoundPressableWrapperProps & {
-  icon: string;
+  icon: IconName;
   iconClassName?: string;
   disabled?: boolean;
 };

@@ -5,7 +5,7 @@ import { View } from "react-native";
 import { RectanglePressableWrapper, type RectanglePressableWrapperProps } from "@/composer/attachments";
 import { NEW_CHAT_ROUTE } from "@/conversation/chat-actions";
 import { IconButton } from "@/design-system/buttons";
-import { GenericIcon } from "@/design-system/icons";
+import { GenericIcon, type IconName } from "@/design-system/icons";
 import { CenteredLayout, CenteredLayoutLeft, IS_MOBILE } from "@/design-system/layout";
 import { cn } from "@/design-system/theme";
 import { Prgph } from "@/design-system/typography";
@@ -16,7 +16,7 @@ import { type OrganizationSummary, useOrganizationsQuery } from "./queries";
 
 export const SETTINGS_PATH = "/(main)/(root)/settings";
 
-export type SidebarHeaderButtonProps = RectanglePressableWrapperProps & { icon: string; title: string };
+export type SidebarHeaderButtonProps = RectanglePressableWrapperProps & { icon: IconName; title: string };
 
 export function SidebarHeaderButton({ icon, title, className, ...props }: SidebarHeaderButtonProps) {
   return (

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { RectanglePressableWrapper } from "@/composer/attachments";
-import { ImageUnknownDimensions, Loader, LucideIcon } from "@/design-system/icons";
+import { ImageUnknownDimensions, Loader, LucideIcon, type SymbolIconName } from "@/design-system/icons";
 import { useTheme } from "@/design-system/theme";
 import { removeUrlParams } from "@/foundation/config";
 
@@ -19,7 +19,7 @@ function OverlayButton({
   isRunning,
   onPress,
 }: {
-  icon: string;
+  icon: SymbolIconName;
   label: string;
   isRunning: boolean;
   onPress: () => void;

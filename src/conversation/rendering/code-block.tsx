@@ -8,6 +8,8 @@ import atomOneDark from "react-syntax-highlighter/dist/cjs/styles/hljs/atom-one-
 import { LucideIcon } from "@/design-system/icons";
 import { useTheme } from "@/design-system/theme";
 
+import { highlighterLanguage } from "./code-highlighter-engine";
+
 const CODE_TEXT_STYLE = { fontSize: 13, fontFamily: "monospace" } as const;
 const NO_PADDING = { padding: 0 } as const;
 // The highlighter's outer frame defaults to a white ground, which shows beside code narrower than the block.
@@ -52,7 +54,8 @@ export const CodeBlock = memo(function CodeBlock({ children, language }: { child
     <View style={{ paddingVertical: 12 }}>
       <BlockContainer>
         <CodeHighlighter
-          language={language}
+          // A language the light build does not carry draws as plain code rather than being guessed at.
+          language={highlighterLanguage(language)}
           hljsStyle={atomOneDark}
           textStyle={CODE_TEXT_STYLE}
           customStyle={TRANSPARENT_FRAME}

@@ -26,3 +26,18 @@ declare module "react-syntax-highlighter" {
   const SyntaxHighlighter: ComponentType<SyntaxHighlighterProps & { children?: ReactNode }>;
   export default SyntaxHighlighter;
 }
+
+declare module "react-syntax-highlighter/dist/cjs/light" {
+  import type { ComponentType, ReactNode } from "react";
+
+  type LightSyntaxHighlighter = ComponentType<{ children?: ReactNode; language?: string; [prop: string]: unknown }> & {
+    registerLanguage: (name: string, grammar: unknown) => void;
+  };
+  const SyntaxHighlighter: LightSyntaxHighlighter;
+  export default SyntaxHighlighter;
+}
+
+declare module "react-syntax-highlighter/dist/cjs/languages/hljs/*" {
+  const grammar: unknown;
+  export default grammar;
+}

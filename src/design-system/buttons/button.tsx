@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from "react";
 import { type StyleProp, type ViewStyle } from "react-native";
 import Animated from "react-native-reanimated";
 
-import { GenericIcon, type GenericIconProps, Loader } from "@/design-system/icons";
+import { GenericIcon, type GenericIconProps, type IconName, Loader } from "@/design-system/icons";
 import { createCompoundContext, createSlots } from "@/design-system/layout";
 import { cn, getStatusVariant } from "@/design-system/theme";
 import { Typography, type TypographyProps } from "@/design-system/typography";
@@ -25,7 +25,7 @@ export type ButtonProps = Omit<GesturePressableProps, "style" | "isDisabled" | "
   size?: ButtonSize;
   mode?: "default" | "icon-only";
   shape?: "rounded" | "pill";
-  icon?: string;
+  icon?: IconName;
   iconClassName?: string;
   isDisabled?: boolean;
   isLoading?: boolean;

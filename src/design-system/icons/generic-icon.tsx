@@ -1,9 +1,13 @@
 import { sanitizeImageStyle } from "@/design-system/theme";
 
-import { CustomIcon, isValidCustomIconName } from "./custom-icons";
+import { CustomIcon, type CustomIconName, isValidCustomIconName } from "./custom-icons";
 import { SymbolIcon } from "./symbol-icon";
+import { type SymbolIconName } from "./symbol-icon-set";
 
-export type GenericIconProps = { name: string; size?: number; className?: string; style?: unknown } & Record<
+/** A name of either kind of icon: the app's own or one of the open set that the app imports. */
+export type IconName = CustomIconName | SymbolIconName;
+
+export type GenericIconProps = { name: IconName; size?: number; className?: string; style?: unknown } & Record<
   string,
   unknown
 >;

@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
 import { useImage } from "expo-image";
+import * as Lucide from "lucide-react-native";
 import { Check, LoaderCircle, X } from "lucide-react-native";
 import { Text } from "react-native";
 import Svg, { Rect } from "react-native-svg";
@@ -12,7 +13,8 @@ import { CustomIcon, isValidCustomIconName } from "./custom-icons";
 import { GenericIcon } from "./generic-icon";
 import { ImageUnknownDimensions } from "./image-unknown-dimensions";
 import { Loader } from "./loader";
-import { SymbolIcon } from "./symbol-icon";
+import { isSymbolIconName, SymbolIcon } from "./symbol-icon";
+import { SYMBOL_ICONS, type SymbolIconName } from "./symbol-icon-set";
 
 // Decoding a picture needs the platform's image library; the test says what it decoded.
 jest.mock("expo-image", () => ({ ...jest.requireActual("expo-image"), useImage: jest.fn() }));
@@ -61,6 +63,23 @@ describe("icons", () => {
     ["loader-circle", false],
     ["toString", false],
   ])("%s is a registered custom icon: %s", (name, registered) => expect(isValidCustomIconName(name)).toBe(registered));
+
+  it("each imported icon of the open set is the set's own icon of that name", () => {
+    const pascal = (name: string) => name.replace(/(^|-)([a-z0-9])/g, (_, _dash, c: string) => c.toUpperCase());
+    const set = Lucide as unknown as Record<string, unknown>;
+    for (const [name, icon] of Object.entries(SYMBOL_ICONS)) expect([name, icon]).toEqual([name, set[pascal(name)]]);
+  });
+
+  it.each([
+    ["wifi-off", true],
+    ["alarm-clock", false],
+    ["toString", false],
+  ])("%s is an imported icon of the open set: %s", (name, imported) => {
+    expect(isSymbolIconName(name)).toBe(imported);
+    // A name that reaches the icon unchecked draws nothing rather than failing the screen.
+    render(<SymbolIcon name={name as SymbolIconName} />);
+    expect(screen.toJSON() !== null).toBe(imported);
+  });
 
   it("ships 21 brand avatars", () => expect(CommonImages.CorvaneBrandAvatars).toHaveLength(21));
 });

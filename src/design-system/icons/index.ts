@@ -13,7 +13,7 @@ export {
   PixelCheckIcon,
   PixelThunderIcon,
 } from "./custom-icons";
-export { GenericIcon, type GenericIconProps } from "./generic-icon";
+export { GenericIcon, type GenericIconProps, type IconName } from "./generic-icon";
 export {
   type ImageGallery,
   ImageGalleryContext,
@@ -22,4 +22,5 @@ export {
 } from "./image-unknown-dimensions";
 export { DefaultImageViewerRoot, type DefaultImageViewerRootProps, galleryPosition } from "./image-viewer-root";
 export { Loader, type LoaderProps } from "./loader";
-export { LucideIcon, SymbolIcon, type SymbolIconProps } from "./symbol-icon";
+export { isSymbolIconName, LucideIcon, SymbolIcon, type SymbolIconProps } from "./symbol-icon";
+export { SYMBOL_ICONS, type SymbolIconName } from "./symbol-icon-set";

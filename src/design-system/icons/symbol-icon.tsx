@@ -1,11 +1,12 @@
-import * as Lucide from "lucide-react-native";
 import { cssInterop } from "nativewind";
 import { type ComponentType, memo } from "react";
 
 import { cn } from "@/design-system/theme";
 
+import { SYMBOL_ICONS, type SymbolIconName } from "./symbol-icon-set";
+
 type GlyphProps = {
-  name: string;
+  name: SymbolIconName;
   size?: number;
   color?: string;
   width?: number;
@@ -16,22 +17,18 @@ type GlyphProps = {
 
 type LucideComponent = ComponentType<Record<string, unknown>>;
 
-function pascalCase(name: string): string {
-  return name
-    .split("-")
-    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
-    .join("");
+export function isSymbolIconName(name: string): name is SymbolIconName {
+  return Object.prototype.hasOwnProperty.call(SYMBOL_ICONS, name);
 }
 
 /** The open icon set's component for a kebab-case name ("loader-circle" → LoaderCircle), or none. */
 export function lucideComponent(name: string): LucideComponent | undefined {
-  const candidate = (Lucide as unknown as Record<string, unknown>)[pascalCase(name)];
-  return typeof candidate === "object" || typeof candidate === "function" ? (candidate as LucideComponent) : undefined;
+  return isSymbolIconName(name) ? (SYMBOL_ICONS[name] as unknown as LucideComponent) : undefined;
 }
 
 function Glyph({ name, size, ...props }: GlyphProps) {
   const Icon = lucideComponent(name);
-  // Every caller passes a fixed name; one the set lacks draws nothing rather than failing the screen.
+  // Names are checked where they are written; one that reaches here unchecked draws nothing rather than failing.
   if (!Icon) return null;
   return <Icon size={size} {...props} />;
 }
@@ -41,7 +38,7 @@ cssInterop(Glyph, {
   className: { target: "style", nativeStyleToProp: { color: true, width: true, height: true, opacity: true } },
 });
 
-export type SymbolIconProps = { name: string; size?: number; className?: string } & Record<string, unknown>;
+export type SymbolIconProps = { name: SymbolIconName; size?: number; className?: string } & Record<string, unknown>;
 
 export const SymbolIcon = memo(function SymbolIcon({ name, size = 20, className, ...props }: SymbolIconProps) {
   return <Glyph name={name} size={size} className={cn("text-deprecated-foreground", className)} {...props} />;

@@ -79,7 +79,7 @@ describe("SearchInput", () => {
   it("draws its container's parts in order and drops anything else", () => {
     render(
       <SearchInputContainer>
-        <SearchInputTailButton icon="filter" accessibilityLabel="Filter" />
+        <SearchInputTailButton icon="settings" accessibilityLabel="Filter" />
         <Text>stray</Text>
         <SearchInput placeholder="Search" />
         <SearchInputLeadButton icon="arrow-left" accessibilityLabel="Back" />

@@ -2,7 +2,7 @@ import { type ComponentProps, type ReactNode, useMemo, useState } from "react";
 import { type StyleProp, View, type ViewProps, type ViewStyle } from "react-native";
 
 import { GesturePressable } from "@/design-system/buttons";
-import { GenericIcon, Loader } from "@/design-system/icons";
+import { GenericIcon, type IconName, Loader } from "@/design-system/icons";
 import { createSlots } from "@/design-system/layout";
 import { cn } from "@/design-system/theme";
 import { Typography } from "@/design-system/typography";
@@ -58,7 +58,7 @@ export function TextInputTailIcon({ name, className, ...props }: IconProps) {
 }
 
 export type TextInputTailButtonProps = {
-  icon: string;
+  icon: IconName;
   onPress?: () => void;
   accessibilityLabel?: string;
   isLoading?: boolean;

@@ -3,7 +3,7 @@ import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
 
-import { GenericIcon } from "@/design-system/icons";
+import { GenericIcon, type IconName } from "@/design-system/icons";
 import { type ShadowName, useTheme } from "@/design-system/theme";
 import { Prgph } from "@/design-system/typography";
 import { type ToastType } from "@/foundation/toast";
@@ -17,7 +17,7 @@ type LayoutProps = {
   text: string;
   frameClassName: string;
   textClassName: string;
-  icon?: string;
+  icon?: IconName;
   iconClassName?: string;
   extraShadow?: ShadowName;
 };

@@ -1,10 +1,16 @@
+import { act, render, screen } from "@testing-library/react-native";
 import dayjs from "dayjs";
+import { Suspense } from "react";
+import { I18nextProvider, useTranslation } from "react-i18next";
+import { Text } from "react-native";
 
 import {
+  changeLanguage,
   createI18n,
   getDirection,
   getTranslations,
   isLocaleSupported,
+  loadedCatalogue,
   pickDeviceLanguage,
   setDateLocale,
   translationKey,
@@ -13,8 +19,53 @@ import { en } from "@/locales/en";
 
 afterEach(() => setDateLocale("en"));
 
-function chatT(language: string) {
-  return createI18n(language).getFixedT(null, "Chat");
+// First in the file: the other tests load every catalogue, and a loaded one stays loaded.
+describe("catalogues loaded on demand", () => {
+  const KEY = "mobile.account.session_expired_title";
+
+  /** Every text a screen drew, in order: a key or a text of the wrong language would show here. */
+  function renderTitle(i18n: ReturnType<typeof createI18n>) {
+    const drawn: string[] = [];
+    function Title() {
+      const { t } = useTranslation("Chat");
+      const text = t(KEY);
+      drawn.push(text);
+      return <Text>{text}</Text>;
+    }
+    render(
+      <I18nextProvider i18n={i18n}>
+        <Suspense fallback={null}>
+          <Title />
+        </Suspense>
+      </I18nextProvider>,
+    );
+    return drawn;
+  }
+
+  it("starts in a language whose catalogue is not loaded yet without drawing English or keys first", async () => {
+    expect(loadedCatalogue("it")).toBeUndefined();
+    const drawn = renderTitle(createI18n("it"));
+    expect(await screen.findByText("Sessione scaduta")).toBeOnTheScreen();
+    expect(new Set(drawn)).toEqual(new Set(["Sessione scaduta"]));
+  });
+
+  it("a change of language keeps the current texts until the new catalogue is in, then shows it everywhere", async () => {
+    expect(loadedCatalogue("es")).toBeUndefined();
+    const i18n = createI18n("en");
+    const drawn = renderTitle(i18n);
+    expect(screen.getByText("Session expired")).toBeOnTheScreen();
+    await act(() => changeLanguage("es", i18n));
+    expect(screen.getByText("Sesión caducada")).toBeOnTheScreen();
+    expect(new Set(drawn)).toEqual(new Set(["Session expired", "Sesión caducada"]));
+    expect(dayjs.locale()).toBe("es");
+  });
+});
+
+/** A translation function once the language's catalogue is in, as a screen gets it after the start. */
+async function chatT(language: string) {
+  const i18n = createI18n(language);
+  await i18n.loadLanguages(language);
+  return i18n.getFixedT(null, "Chat");
 }
 
 describe("language at start", () => {
@@ -36,23 +87,24 @@ describe("language at start", () => {
       "es",
     ],
     [[], "en", "Session expired", "en"],
-  ])("%j gives %s", (deviceLocales, language, text, dateLocale) => {
+  ])("%j gives %s", async (deviceLocales, language, text, dateLocale) => {
     expect(pickDeviceLanguage(deviceLocales)).toBe(language);
-    expect(chatT(language)("mobile.account.session_expired_title")).toBe(text);
+    expect((await chatT(language))("mobile.account.session_expired_title")).toBe(text);
     // dates and relative times sit inside the texts, so they must be in the texts' language
     expect(dayjs.locale()).toBe(dateLocale);
   });
 
-  it("sets the date locale from the language", () => {
-    createI18n("pl");
+  it("sets the date locale from the language", async () => {
+    await chatT("pl");
     expect(dayjs.locale()).toBe("pl");
-    createI18n("ja");
+    await chatT("ja");
     expect(dayjs.locale()).toBe("pl");
   });
 });
 
 describe("lookups", () => {
-  const t = chatT("en");
+  // English is part of the start: its texts are there at once.
+  const t = createI18n("en").getFixedT(null, "Chat");
 
   it("fills placeholders, with or without blanks inside the braces", () => {
     expect(t("mobile.attachment.errors.file_too_large", { filename: "a.pdf", limit: "10 MB" })).toBe(
@@ -88,8 +140,9 @@ describe("lookups", () => {
     );
   });
 
-  it("falls back to English for a key the language lacks", () => {
+  it("falls back to English for a key the language lacks", async () => {
     const i18n = createI18n("fr");
+    await i18n.loadLanguages("fr");
     i18n.addResource("en", "Chat", "only_in_english", "English only");
     expect(i18n.getFixedT(null, "Chat")("only_in_english")).toBe("English only");
   });
@@ -108,12 +161,12 @@ describe("registry", () => {
     expect(isLocaleSupported(code)).toBe(expected);
   });
 
-  it("merges a language over English", () => {
-    expect(getTranslations({ locale: "ja" })).toBeNull();
-    const fr = getTranslations({ locale: "fr" }) as { Chat: { mobile: { chat: { new_chat: string } } } };
+  it("merges a language over English", async () => {
+    expect(await getTranslations({ locale: "ja" })).toBeNull();
+    const fr = (await getTranslations({ locale: "fr" })) as { Chat: { mobile: { chat: { new_chat: string } } } };
     expect(fr.Chat.mobile.chat.new_chat).toBe("Nouveau chat");
     // The Brazilian catalogue has its own plan words and leaves the connector and library texts to English.
-    expect(getTranslations({ locale: "pt-BR" })).toMatchObject({
+    expect(await getTranslations({ locale: "pt-BR" })).toMatchObject({
       Plans: { plans: { free: { name: "Gratuito" }, individual: { name: "Pro" } } },
       Connections: en.Connections,
       Chat: { left_panel: { today: "Hoje" } },

@@ -10,19 +10,20 @@ export {
 } from "./dates";
 export { setupDayjs } from "./dayjs-setup";
 export { pickDeviceLanguage } from "./device-language";
-export { createI18n, i18n, I18N_OPTIONS, setupI18n } from "./i18n";
+export { changeLanguage, createI18n, i18n, I18N_OPTIONS, setupI18n } from "./i18n";
 export {
   defaultLocale,
   defaultMessages,
   getDirection,
   getTranslations,
   isLocaleSupported,
+  loadCatalogue,
+  loadedCatalogue,
   locale,
   type LocaleCode,
   locales,
-  localeWithMessages,
   simplifyLocaleCode,
-  supportedLocaleWithMessages,
+  supportedLocales,
   unsupportedLocales,
 } from "./registry";
 export { type ChatKey, translationKey } from "./translation-key";

@@ -1,12 +1,5 @@
-import { ar } from "@/locales/ar";
 import { type Catalogue } from "@/locales/catalogue";
-import { de } from "@/locales/de";
 import { en } from "@/locales/en";
-import { es } from "@/locales/es";
-import { fr } from "@/locales/fr";
-import { it } from "@/locales/it";
-import { pl } from "@/locales/pl";
-import { ptBR } from "@/locales/pt-BR";
 
 import { readDeviceLanguage } from "./device-language";
 
@@ -15,25 +8,56 @@ export type LocaleCode = (typeof locales)[number];
 
 export const defaultLocale: LocaleCode = "en";
 
-export const localeWithMessages: Readonly<Record<LocaleCode, Catalogue>> = {
-  en,
-  fr,
-  de,
-  es,
-  pl,
-  it,
-  ar,
-  "pt-BR": ptBR,
+export const defaultMessages = en;
+
+// English is part of the start; every other catalogue is loaded when its language is first needed (the device's
+// language at start, another when the user picks it), so the start carries one catalogue besides English at most.
+const CATALOGUE_LOADERS: Readonly<Record<LocaleCode, () => Promise<Catalogue>>> = {
+  en: () => Promise.resolve(en),
+  fr: () => import("@/locales/fr").then((module) => module.fr),
+  de: () => import("@/locales/de").then((module) => module.de),
+  es: () => import("@/locales/es").then((module) => module.es),
+  pl: () => import("@/locales/pl").then((module) => module.pl),
+  it: () => import("@/locales/it").then((module) => module.it),
+  ar: () => import("@/locales/ar").then((module) => module.ar),
+  "pt-BR": () => import("@/locales/pt-BR").then((module) => module.ptBR),
 };
 
-export const defaultMessages = en;
+const loadedCatalogues = new Map<LocaleCode, Catalogue>([["en", en]]);
+const pendingCatalogues = new Map<LocaleCode, Promise<Catalogue>>();
+
+/** The catalogue of a held language once it is loaded, else undefined. */
+export function loadedCatalogue(code: LocaleCode): Catalogue | undefined {
+  return loadedCatalogues.get(code);
+}
+
+/** Loads a held language's catalogue once; a failed load is tried again by the next call. */
+export function loadCatalogue(code: LocaleCode): Promise<Catalogue> {
+  const loaded = loadedCatalogues.get(code);
+  if (loaded) return Promise.resolve(loaded);
+  let pending = pendingCatalogues.get(code);
+  if (!pending) {
+    pending = CATALOGUE_LOADERS[code]().then(
+      (catalogue) => {
+        loadedCatalogues.set(code, catalogue);
+        pendingCatalogues.delete(code);
+        return catalogue;
+      },
+      (error: unknown) => {
+        pendingCatalogues.delete(code);
+        throw error;
+      },
+    );
+    pendingCatalogues.set(code, pending);
+  }
+  return pending;
+}
 
 /** Held but never offered: its layout direction is not supported by the app's screens. */
 export const unsupportedLocales: readonly LocaleCode[] = ["ar"];
 
-export const supportedLocaleWithMessages: Readonly<Partial<Record<LocaleCode, Catalogue>>> = Object.fromEntries(
-  Object.entries(localeWithMessages).filter(([code]) => !unsupportedLocales.includes(code as LocaleCode)),
-);
+/** The held languages that are offered. */
+export const supportedLocales: readonly LocaleCode[] = locales.filter((code) => !unsupportedLocales.includes(code));
 
 export function isLocaleSupported(code: string | null | undefined): code is LocaleCode {
   return !!code && (locales as readonly string[]).includes(code);
@@ -53,9 +77,9 @@ function deepMerge(base: Catalogue, override: Catalogue): Catalogue {
 }
 
 /** The English catalogue with the locale's texts laid over it, so a key the locale lacks keeps its English text. */
-export function getTranslations({ locale }: { locale: string }): Catalogue | null {
+export async function getTranslations({ locale }: { locale: string }): Promise<Catalogue | null> {
   if (!isLocaleSupported(locale)) return null;
-  return deepMerge(defaultMessages, localeWithMessages[locale]);
+  return deepMerge(defaultMessages, await loadCatalogue(locale));
 }
 
 export function getDirection(code: string): "rtl" | "ltr" {

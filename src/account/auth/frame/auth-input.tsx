@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from "react";
 import { Pressable, TextInput, type TextInputProps, View } from "react-native";
 
-import { LucideIcon } from "@/design-system/icons";
+import { LucideIcon, type SymbolIconName } from "@/design-system/icons";
 import { cn, useTheme } from "@/design-system/theme";
 import { BASE_FONT_STYLE, Body } from "@/design-system/typography";
 
 export type AuthInputProps = TextInputProps & {
-  iconName?: string;
+  iconName?: SymbolIconName;
   isPassword?: boolean;
   isDigits?: boolean;
   rightIcon?: ReactNode;

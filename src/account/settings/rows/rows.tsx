@@ -3,7 +3,7 @@ import { View } from "react-native";
 
 import { GesturePressable } from "@/design-system/buttons";
 import { Checkbox, type CheckboxProps } from "@/design-system/controls";
-import { GenericIcon, Loader } from "@/design-system/icons";
+import { GenericIcon, type IconName, Loader } from "@/design-system/icons";
 import { cn } from "@/design-system/theme";
 import { Body, Prgph, Typography } from "@/design-system/typography";
 import { ImpactFeedbackStyle, useHaptics } from "@/foundation/haptics";
@@ -18,7 +18,7 @@ export function Section({ title, children }: { title?: string; children?: ReactN
 }
 
 export type SectionItemProps = {
-  icon?: string;
+  icon?: IconName;
   name: string;
   onPress?: () => void;
   isLoading?: boolean;

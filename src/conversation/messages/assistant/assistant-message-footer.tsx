@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { IconButton } from "@/design-system/buttons";
-import { GenericIcon } from "@/design-system/icons";
+import { GenericIcon, type IconName } from "@/design-system/icons";
 import { Typography } from "@/design-system/typography";
 import { formatMessageDate } from "@/foundation/locale";
 import { messageContainsReferences } from "@/foundation/model";
@@ -33,7 +33,7 @@ function ActionButton({
   iconClassName = "text-muted",
 }: {
   testID: string;
-  icon: string;
+  icon: IconName;
   label: string;
   onPress: () => void;
   iconClassName?: string;

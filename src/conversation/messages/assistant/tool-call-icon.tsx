@@ -1,12 +1,12 @@
 import { memo } from "react";
 
 import { IntegrationItemIcon } from "@/composer/integrations";
-import { LucideIcon } from "@/design-system/icons";
+import { LucideIcon, type SymbolIconName } from "@/design-system/icons";
 import { type ToolCallChunk } from "@/foundation/model";
 
 const ICON_SIZE = 16;
 
-const ICON_BY_NAME: Readonly<Record<string, string>> = {
+const ICON_BY_NAME: Readonly<Record<string, SymbolIconName>> = {
   web_search: "globe",
   generate_image: "image",
   open_url: "link",
@@ -18,7 +18,7 @@ const ICON_BY_NAME: Readonly<Record<string, string>> = {
   open_library_result: "book-open",
 };
 
-const ICON_BY_TYPE: Readonly<Record<string, string>> = {
+const ICON_BY_TYPE: Readonly<Record<string, SymbolIconName>> = {
   rag: "file-search",
   image: "image",
   code: "square-code",
@@ -26,9 +26,9 @@ const ICON_BY_TYPE: Readonly<Record<string, string>> = {
 };
 
 // A tool the app does not know yet still gets a mark, so the row of icons keeps one per call.
-const FALLBACK_ICON = "wrench";
+const FALLBACK_ICON: SymbolIconName = "wrench";
 
-export function getToolCallIconName(toolCall: Pick<ToolCallChunk, "name" | "toolType">): string {
+export function getToolCallIconName(toolCall: Pick<ToolCallChunk, "name" | "toolType">): SymbolIconName {
   const byName = toolCall.name ? ICON_BY_NAME[toolCall.name] : undefined;
   const byType = toolCall.toolType ? ICON_BY_TYPE[toolCall.toolType] : undefined;
   return byName ?? byType ?? FALLBACK_ICON;
