@@ -2,6 +2,7 @@ import i18next, { type i18n as I18n, type InitOptions } from "i18next";
 import { initReactI18next } from "react-i18next";
 
 import { setDateLocale } from "./date-locale";
+import { setDocumentLanguage } from "./document-language";
 import { locale, supportedLocaleWithMessages } from "./registry";
 
 // A separator that no text holds: it switches off features the catalogues do not use, so that no text or value
@@ -30,6 +31,7 @@ export const I18N_OPTIONS: InitOptions = {
 /** Creates an i18n instance over the app's catalogues for a language; the app uses one, tests may use others. */
 export function createI18n(language: string, instance: I18n = i18next.createInstance()): I18n {
   instance.on("languageChanged", setDateLocale);
+  instance.on("languageChanged", setDocumentLanguage);
   void instance.use(initReactI18next).init({ ...I18N_OPTIONS, lng: language });
   return instance;
 }
