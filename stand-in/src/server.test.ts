@@ -153,7 +153,7 @@ describe("the demo's reader pace", () => {
   const input = { files: [], model: "", features: [], integrations: [], libraries: [] };
   const chunkTexts = (prompt: string, scenario: Parameters<typeof buildAnswerEvents>[1]) =>
     buildAnswerEvents(prompt, scenario).flatMap((event) =>
-      event.event === "chunk" && typeof event.data.text === "string" ? [event.data.text] : [],
+      event.event === "chunk" && "text" in event.data ? [event.data.text] : [],
     );
 
   it("cuts a long answer into word-sized pieces that take seconds at its pause, a short one into fewer", () => {

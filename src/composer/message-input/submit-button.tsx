@@ -33,7 +33,7 @@ export const SubmitButton = memo(function SubmitButton({
       // the browser build reads only the aria form of this state
       aria-busy={Boolean(isLoading)}
       // the invisible button of an empty field is there for a tap beside the text: the tab key skips it
-      focusable={!invisible}
+      tabIndex={invisible ? -1 : 0}
       disabled={isLoading}
       hitSlop={10}
       onPress={onPress}

@@ -21,7 +21,10 @@ export function BottomSheetHintFooter({ hint }: { hint: StoredHint | null }) {
   if (!hint) return null;
   return (
     <Animated.View entering={entering} exiting={exiting}>
-      <View className="items-center justify-center border-t border-default bg-default px-8 py-4">
+      <View
+        testID="bottom-sheet-hint"
+        className="items-center justify-center border-t border-default bg-default px-8 py-4"
+      >
         {hint.action ? (
           // a long message wraps inside the sheet rather than widening the button past its edges
           <Button variant="soft" onPress={hint.action} className="max-w-full">
