@@ -16,13 +16,17 @@ fail() {
   exit 1
 }
 
-# A port that already answers belongs to another program: the server started here would only die on it.
-in_use() {
-  node -e 'const s = require("net").connect(+process.argv[1], process.argv[2]);
-    s.on("connect", () => process.exit(0)); s.on("error", () => process.exit(1));' "$1" "$2"
+# A busy port or an address this machine does not have would only make the server started here die.
+check_address() {
+  local code
+  code=$(node -e 'const s = require("net").createServer();
+    s.once("error", (e) => { console.log(e.code); process.exit(1); });
+    s.listen(+process.argv[1], process.argv[2], () => s.close(() => process.exit(0)));' "$1" "$2") && return 0
+  if [ "$code" = EADDRINUSE ]; then fail "port $1 is already in use (set $3 to a free one)"; fi
+  fail "cannot listen on $2:$1 ($code)"
 }
-in_use "$WEB_PORT" 127.0.0.1 && fail "port $WEB_PORT is already in use (set WEB_PORT to a free one)"
-in_use "$STAND_IN_PORT" "$HOST" && fail "port $STAND_IN_PORT is already in use (set STAND_IN_PORT to a free one)"
+check_address "$WEB_PORT" 127.0.0.1 WEB_PORT
+check_address "$STAND_IN_PORT" "$HOST" STAND_IN_PORT
 
 # The export is reused while the sources, the packages and the build settings are the ones it was made from.
 STAMP=dist/.demo-build
