@@ -13,7 +13,7 @@ export type MessageTextInputProps = Omit<TextInputProps, "value" | "defaultValue
 };
 
 /** Lines the field grows to before its text scrolls inside it, as in the common chat apps. */
-export const MAX_VISIBLE_LINES = 7;
+const MAX_VISIBLE_LINES = 7;
 const VERTICAL_PADDING = 8;
 const MAX_HEIGHT = BASE_FONT_STYLE.lineHeight * MAX_VISIBLE_LINES + 2 * VERTICAL_PADDING;
 
@@ -65,7 +65,7 @@ export const MessageTextInput = forwardRef<TextInput, MessageTextInputProps>(fun
           outlineStyle: "solid",
           outlineWidth: 0,
         },
-        // the text keeps clear of the card's top edge as of its bottom row
+        // the text keeps as clear of the card's top edge as of the buttons under it
         isVisible
           ? {
               minHeight: 60,
