@@ -43,7 +43,13 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-export type AppPage = { page: Page; context: BrowserContext; consoleErrors: string[] };
+export type AppPage = {
+  page: Page;
+  context: BrowserContext;
+  consoleErrors: string[];
+  /** console errors and warnings, uncaught errors and requests that failed: what a clean road leaves empty */
+  consoleProblems: string[];
+};
 
 /** A fresh profile; console errors are collected so a test can assert there were none. */
 export async function openApp(
@@ -107,8 +113,16 @@ export async function openApp(
     if (message.type() === "error") consoleErrors.push(message.text());
   });
   page.on("pageerror", (error) => consoleErrors.push(error.message));
+  const consoleProblems: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error" || message.type() === "warning") consoleProblems.push(message.text());
+  });
+  page.on("pageerror", (error) => consoleProblems.push(error.message));
+  page.on("requestfailed", (request) =>
+    consoleProblems.push(`${request.method()} ${request.url()} ${request.failure()?.errorText ?? "failed"}`),
+  );
   await page.goto(`${WEB_URL}${options.path ?? "/"}`);
-  return { page, context, consoleErrors };
+  return { page, context, consoleErrors, consoleProblems };
 }
 
 /** Runs a browser test body and keeps a screenshot when it fails. */

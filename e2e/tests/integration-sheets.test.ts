@@ -112,7 +112,8 @@ test("a connector not yet authorised connects through the provider's page and ca
     assert.deepEqual(consoleErrors, []);
 
     await openTools(page);
-    await page.getByTestId("connector-crm").getByRole("checkbox").waitFor({ timeout: 20000 });
+    // the row itself is the checkbox
+    await page.locator('[data-testid="connector-crm"][role="checkbox"]').waitFor({ timeout: 20000 });
     // switched on, it counts among the tools: three features and this connector
     await page.getByTestId("connector-crm").click();
     await page.getByTestId("tools-button").getByText("4", { exact: true }).waitFor({ timeout: 20000 });

@@ -47,18 +47,20 @@ async function placeholderFits(page: Page): Promise<{ text: string; fits: boolea
   return line.evaluate((el) => ({ text: el.textContent ?? "", fits: el.scrollWidth <= el.clientWidth }));
 }
 
-test("in every offered language the composer's hint shows whole and every accessibility label is in that language", async (t) => {
+test("in every offered language the composer's hint shows whole, the page names the language and every accessibility label is in that language", async (t) => {
   await resetStandIn();
   for (const [locale, catalogue, hint] of [
     ["en-US", en, "Ask Tessel anything"],
     ["fr-FR", fr, "Demandez tout à Tessel"],
-    ["de-DE", de, "Frag Tessel, was du willst"],
+    ["de-DE", de, "Fragen Sie Tessel etwas"],
     ["es-ES", es, "Pregúntale a Tessel"],
     ["it-IT", it, "Chiedi tutto a Tessel"],
     ["pl-PL", pl, "Zapytaj Tessel o coś"],
   ] as const) {
     await withApp(t, { path: "/chat", seenOnboarding: true, locale }, async ({ page }) => {
       assert.deepEqual(await placeholderFits(page), { text: hint, fits: true }, `${locale} on the new-chat page`);
+      // the page says which language it is in, for screen readers and the browser's own tools
+      assert.equal(await page.evaluate(() => document.documentElement.lang), locale.slice(0, 2), locale);
       await startChat(page, "Tell me about tides");
       await page.getByText(/^Here is an answer to “Tell me about tides”/).waitFor({ timeout: 20000 });
       await page.getByTestId("new-chat-button").waitFor({ timeout: 20000 });

@@ -117,6 +117,23 @@ const COMPOSED_KEYS = [
   ...["default", "information", "success", "warning", "error"].map((state) => `inline_tips.${state}`),
 ].map((key) => `Chat.${key}`);
 
+/**
+ * Each catalogue speaks to the user in one form of address: the forms of the other one, which must not occur. German
+ * says "Sie", French "vous", Spanish and Italian "tú" and "tu", Polish the informal "ty", Brazilian Portuguese "você".
+ * The example prompts are the user's own words to the assistant, not the app's to the user.
+ */
+/** Any of these words, standing alone (letters with accents count as letters). */
+const words = (list: string, flags = "") => new RegExp(`(?<!\\p{L})(${list})(?![\\p{L}'’])`, `u${flags}`);
+const OTHER_ADDRESS: Record<string, RegExp[]> = {
+  de: [words("du|dich|dir|dein|deine|deinem|deinen|deiner|deines", "i"), words("Frag|Entdecke")],
+  fr: [words("tu|toi|ta|tes|te", "i"), /(?<!\p{L})t[’']/iu],
+  es: [words("usted|ustedes", "i"), words("Inicie|Intente|Vuelva|Compruebe|Introduzca|Seleccione|Espere|Inténtelo")],
+  it: [words("Lei|Suo|Sua|Suoi|Sue"), words("Riprovi|Controlli|Inserisca|Effettui|Selezioni|Attenda")],
+  pl: [words("Pan|Pani|Pana|Panu|Panią|Państwo|Państwa|Proszę")],
+  "pt-BR": [words("tu|teu|tua|teus|tuas|contigo", "i"), words("Tenta|Escolhe|Inicia|Entra")],
+};
+const USER_WORDS = /\.system_prompt_examples\./;
+
 const NAMESPACES = ["Metadata", "General", "Agents", "Chat", "Connections", "Libraries"];
 
 /** Namespaces a catalogue may leave to English. */
@@ -408,6 +425,13 @@ describe.each(Object.entries(localeWithMessages))("catalogue %s", (code, catalog
       if (tags(text).join() !== tags(reference).join()) wrong.push(`${key}: tags`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it("holds one form of address in every text", () => {
+    const other = OTHER_ADDRESS[code];
+    if (!other) return;
+    const mixed = [...texts].filter(([key, text]) => !USER_WORDS.test(key) && other.some((form) => form.test(text)));
+    expect(mixed).toEqual([]);
   });
 
   it("has no plural variants of a key", () => {

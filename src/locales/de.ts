@@ -393,9 +393,9 @@ export const de = {
     },
     auth: {
       onboarding: {
-        title: { firstPart: "Entdecke ", secondPart: "Tessel" },
+        title: { firstPart: "Entdecken Sie ", secondPart: "Tessel" },
         subtitle:
-          "Dein KI-Assistent für Alltag und Arbeit – mit den schnellsten und leistungsstärksten Modellen von Corvane AI. ",
+          "Ihr KI-Assistent für Alltag und Arbeit – mit den schnellsten und leistungsstärksten Modellen von Corvane AI. ",
         button: "Jetzt chatten",
       },
       common: {
@@ -739,7 +739,7 @@ export const de = {
     },
     message_input: {
       placeholder: {
-        anonymous: "Frag Tessel, was du willst",
+        anonymous: "Fragen Sie Tessel etwas",
         logged_in: "Fragen Sie Tessel, was Sie möchten",
         rich_input: "Schreiben Sie eine Nachricht, hängen Sie Dateien an oder wählen Sie Werkzeuge",
       },

@@ -9,6 +9,8 @@ export type ChatScenario = {
   style?: AnswerStyle;
   /** number of text pieces the answer's text is cut into */
   chunks?: number;
+  /** without `chunks`: cut each text into pieces of about this many characters, as a model writes a word or two */
+  pieceChars?: number;
   /** the plain answer told this many times, one paragraph each: an answer taller than the screen */
   paragraphs?: number;
   /** pause between two events, in milliseconds */
@@ -108,9 +110,16 @@ function split(text: string, pieces: number): string[] {
   return parts;
 }
 
-function textEvents(index: number, text: string, pieces: number): ChatStreamEvent[] {
-  return split(text, pieces).map((piece) => ({ event: "chunk", data: { index, text: piece } }));
+function textEventsOf(index: number, text: string, pieces: number, pieceChars?: number): ChatStreamEvent[] {
+  const count = pieceChars ? Math.ceil(text.length / pieceChars) : pieces;
+  return split(text, count).map((piece) => ({ event: "chunk", data: { index, text: piece } }));
 }
+
+/**
+ * The pace of the demo's answers: a piece of a word or two every 30 ms, so that an answer is seen growing and can be
+ * stopped; a long answer takes a few seconds. Tests set their own pace through the scenario control.
+ */
+export const HUMAN_PACE = { pauseMs: 30, pieceChars: 8 } as const satisfies ChatScenario;
 
 const REFERENCES = [
   {
@@ -157,6 +166,9 @@ export const ANSWER_IMAGE_PATH = "/images/answer.png";
 /** The events of one answer, deterministic for a given prompt and scenario; `origin` is the stand-in's address. */
 export function buildAnswerEvents(prompt: string, scenario: ChatScenario, origin = ""): ChatStreamEvent[] {
   const pieces = scenario.chunks ?? 8;
+  // a count asked for wins over the pace's piece length
+  const pieceChars = scenario.chunks === undefined ? scenario.pieceChars : undefined;
+  const textEvents = (index: number, text: string, count: number) => textEventsOf(index, text, count, pieceChars);
   const events: ChatStreamEvent[] = [];
   if (scenario.moderation) events.push({ event: "moderation", data: { category: scenario.moderation } });
   if (scenario.noChunks) return [...events, { event: "done", data: {} }];

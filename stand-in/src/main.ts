@@ -1,3 +1,4 @@
+import { HUMAN_PACE } from "./chat";
 import { createStandInServer } from "./server";
 
 const port = Number(process.env.STAND_IN_PORT ?? "8790");
@@ -5,10 +6,13 @@ const port = Number(process.env.STAND_IN_PORT ?? "8790");
 // app's default addresses follow the same setting).
 const host = process.env.STAND_IN_HOST || "127.0.0.1";
 const scenarios = process.env.STAND_IN_SCENARIOS === "1" || process.argv.includes("--scenarios");
+// The demo streams at a reader's pace; tests keep the stand-in's own (everything at once unless a scenario slows it).
+const pace = process.env.STAND_IN_PACE === "human" ? HUMAN_PACE : undefined;
 
-createStandInServer({ port, host, scenarios }).then(
+createStandInServer({ port, host, scenarios, pace }).then(
   (standIn) => {
-    console.log(`stand-in listening on ${standIn.url}${scenarios ? " (scenario control on)" : ""}`);
+    const notes = [scenarios && "scenario control on", pace && "answers at a reader's pace"].filter(Boolean);
+    console.log(`stand-in listening on ${standIn.url}${notes.length > 0 ? ` (${notes.join(", ")})` : ""}`);
     const stop = () => void standIn.close().then(() => process.exit(0));
     process.on("SIGTERM", stop);
     process.on("SIGINT", stop);

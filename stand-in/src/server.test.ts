@@ -3,7 +3,7 @@ import superjson from "superjson";
 
 import { usePhoneFetch } from "../../jest/phone-fetch";
 import { createAnswerStore } from "./answers";
-import { ANSWER_IMAGE_PATH, buildAnswerEvents } from "./chat";
+import { ANSWER_IMAGE_PATH, buildAnswerEvents, HUMAN_PACE } from "./chat";
 import type { AppRouter } from "./router";
 import { createStandInServer, type StandIn } from "./server";
 import { MISSING_FAVICON_DOMAIN, SOURCES_ARTICLE_ID, SOURCES_REFERENCES } from "./sources";
@@ -146,6 +146,65 @@ describe("the chat endpoint's scenarios", () => {
       check();
     });
   });
+});
+
+describe("the demo's reader pace", () => {
+  const anonymous = { cookie: "anonymousUser=anon-pace;" };
+  const input = { files: [], model: "", features: [], integrations: [], libraries: [] };
+  const chunkTexts = (prompt: string, scenario: Parameters<typeof buildAnswerEvents>[1]) =>
+    buildAnswerEvents(prompt, scenario).flatMap((event) =>
+      event.event === "chunk" && "text" in event.data ? [event.data.text] : [],
+    );
+
+  it("cuts a long answer into word-sized pieces that take seconds at its pause, a short one into fewer", () => {
+    const long = chunkTexts("tell me everything", HUMAN_PACE);
+    const short = chunkTexts("hello", HUMAN_PACE);
+    expect(Math.max(...long.map((piece) => piece.length))).toBeLessThanOrEqual(HUMAN_PACE.pieceChars);
+    const seconds = (pieces: string[]) => (pieces.length * HUMAN_PACE.pauseMs) / 1000;
+    expect(seconds(long)).toBeGreaterThanOrEqual(2);
+    expect(seconds(long)).toBeLessThanOrEqual(6);
+    expect(short.length).toBeLessThan(long.length);
+    // a test's own count of pieces wins over the pace
+    expect(chunkTexts("tell me everything", { ...HUMAN_PACE, chunks: 3 }).length).toBeLessThan(6);
+  });
+
+  it("streams at that pace when started for the demo, and a scenario's pause still wins", async () => {
+    const demo = await createStandInServer({ scenarios: true, pace: HUMAN_PACE });
+    try {
+      const ask = async () => {
+        const { chatId } = await createTRPCClient<AppRouter>({
+          links: [httpBatchLink({ url: `${demo.url}/api/trpc`, transformer: superjson, headers: anonymous })],
+        }).message.newChat.mutate({ ...input, content: "hello" });
+        const started = Date.now();
+        const text = await (
+          await fetch(`${demo.url}/api/chat`, {
+            method: "POST",
+            headers: anonymous,
+            body: JSON.stringify({ chatId, messageInput: "", messageId: "", mode: "retry" }),
+          })
+        ).text();
+        return { events: text.split("\n\n").filter(Boolean).length, elapsed: Date.now() - started };
+      };
+      const paced = await ask();
+      // every event waits its pause: a floor, whatever the machine's load
+      expect(paced.elapsed).toBeGreaterThanOrEqual((paced.events - 1) * HUMAN_PACE.pauseMs);
+      await fetch(`${demo.url}/__scenario`, {
+        method: "POST",
+        body: JSON.stringify({ chat: { pauseMs: 0, chunks: 2 } }),
+      });
+      expect((await ask()).events).toBeLessThan(paced.events);
+    } finally {
+      await demo.close();
+    }
+  });
+});
+
+it("serves the terms page the app's terms and privacy links open, with a section for each", async () => {
+  const page = await fetch(`${standIn.url}/terms`);
+  expect(page.headers.get("content-type")).toMatch(/^text\/html/);
+  const html = await page.text();
+  expect(html).toContain('id="terms-of-service"');
+  expect(html).toContain('id="privacy-policy"');
 });
 
 it("listens on the address it is given and names it in its own address, so a phone on the network can reach it", async () => {

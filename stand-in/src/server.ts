@@ -14,12 +14,15 @@ import { applySeed, type ChatSeed, seedChats } from "./seed";
 import { MISSING_FAVICON_DOMAIN } from "./sources";
 import { createState, type RecordedRequest, type StandInState } from "./state";
 import { handleStorage, type LibrarySeed, seedLibraries, storageReport } from "./storage";
+import { TERMS_PAGE, TERMS_PATH } from "./terms";
 
 export type StandInOptions = {
   port?: number;
   host?: string;
   /** the scenario control answers only when the process was started for tests */
   scenarios?: boolean;
+  /** how answers stream when no scenario says otherwise (by default all at once, as tests expect) */
+  pace?: Pick<ChatScenario, "pauseMs" | "pieceChars">;
 };
 
 export type StandIn = {
@@ -105,7 +108,7 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
               .end(JSON.stringify({ detail: "Session is invalid" }));
             return;
           }
-          const scenario = (state.scenario.chat ?? {}) as ChatScenario;
+          const scenario = { ...options.pace, ...(state.scenario.chat as ChatScenario | undefined) };
           const ownerId = userId ?? `anon:${readCookie(req.headers.cookie, "anonymousUser") ?? ""}`;
           return handleChatRequest(req, res, body as ChatRequestBody, scenario, answerStore, ownerId);
         })
@@ -169,6 +172,10 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
     }
     if (url.pathname === "/__storage" && options.scenarios) {
       res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify(storageReport(state)));
+      return;
+    }
+    if (url.pathname === TERMS_PATH && req.method === "GET") {
+      res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" }).end(TERMS_PAGE);
       return;
     }
     if (url.pathname === "/__health") {

@@ -1,4 +1,4 @@
-import * as Linking from "expo-linking";
+import { Linking } from "react-native";
 
 import { appEnv } from "@/foundation/config";
 
@@ -8,7 +8,9 @@ export type TermOrPrivacyLink = { label: string; openLink: () => Promise<unknown
 
 const TERMS_PAGE = `${appEnv.WEBSITE_BASE_URL}/terms`;
 
-// A phone with no browser to hand the page to refuses; the tap then does nothing, like the app's other web links.
+// A phone hands the page to its browser; the web build opens it in a new tab (the platform's link opener does, where
+// the router's would replace the app). A phone with no browser refuses; the tap then does nothing, like the app's
+// other web links.
 const open = (url: string) => Linking.openURL(url).catch(() => undefined);
 
 /** The labels of the terms of service and the privacy policy, and openers of their sections of the terms page. */

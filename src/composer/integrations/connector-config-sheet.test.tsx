@@ -1,5 +1,5 @@
 import { onlineManager } from "@tanstack/react-query";
-import { act, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 import * as WebBrowser from "expo-web-browser";
 import { useRef } from "react";
 import Toast from "react-native-toast-message";
@@ -155,7 +155,7 @@ describe("the connector's authorisation", () => {
     expect(toast).not.toHaveBeenCalled();
 
     await openTools();
-    await waitFor(() => expect(within(screen.getByTestId("connector-crm")).getByRole("checkbox")).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId("connector-crm")).toHaveProp("accessibilityRole", "checkbox"));
     // a grant is used once
     expect((await fetch(authUrl, { redirect: "manual" })).status).toBe(400);
   });

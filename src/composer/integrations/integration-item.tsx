@@ -89,8 +89,15 @@ export function IntegrationItemAction({
     if (type === "checkbox") return <Checkbox status={status} isDisabled={isDisabled} />;
     return <Radio status={status} isDisabled={isDisabled} />;
   })();
+  // A chooser row is itself the checkbox or radio (see IntegrationItem): its mark is only drawn, not announced twice.
+  const isMark = type === "checkbox" || type === "radio";
   return (
-    <View className="flex-row items-center gap-2">
+    <View
+      className="flex-row items-center gap-2"
+      aria-hidden={isMark}
+      importantForAccessibility={isMark ? "no-hide-descendants" : "auto"}
+      accessibilityElementsHidden={isMark}
+    >
       {children !== undefined && children !== null ? (
         <Typography size="sm" variant="subtle">
           {children}
@@ -136,12 +143,21 @@ export const IntegrationItem = memo(function IntegrationItem({
 }: IntegrationItemProps) {
   const slots = createSlots(children, ITEM_SLOTS);
   const context = useMemo(() => ({ isSelected, isLoading, isDisabled }), [isSelected, isLoading, isDisabled]);
+  // A row with a checkbox or radio mark is announced as that control, named by its title and with its checked state.
+  const actionType = (slots.action?.props as { type?: string } | undefined)?.type;
+  const role = actionType === "checkbox" ? "checkbox" : actionType === "radio" ? "radio" : "button";
+  const titleText = (slots.title?.props as { children?: ReactNode } | undefined)?.children;
+  const checked = role === "button" ? undefined : isSelected;
   return (
     <IntegrationItemContext value={context}>
       <GesturePressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ selected: isSelected, disabled: isDisabled, busy: isLoading }}
+        accessibilityRole={role}
+        accessibilityLabel={typeof titleText === "string" ? titleText : undefined}
+        accessibilityState={{ selected: isSelected, disabled: isDisabled, busy: isLoading, checked }}
+        // the browser build reads only the aria form of the state (a disabled row is still pressed: it says why)
+        aria-checked={checked}
+        aria-busy={isLoading}
         onPress={() => (isDisabled ? onDisabledPress : onPress)?.()}
         onLongPress={() => (isDisabled ? onDisabledLongPress : onLongPress)?.()}
         activeClassname={isDisabled ? undefined : "bg-state-ghost-press"}

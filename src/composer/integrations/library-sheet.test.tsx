@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as WebBrowser from "expo-web-browser";
 import { type ReactNode, useEffect } from "react";
 import { Pressable } from "react-native";
@@ -95,8 +95,8 @@ afterEach(() => jest.restoreAllMocks());
 it("for most users a choice replaces the last one, and choosing it again clears it", async () => {
   renderNewChat();
   await openLibrarySheet("lib-1");
-  expect(within(row("lib-1")).getByRole("radio")).toBeOnTheScreen();
-  expect(within(row("lib-1")).queryByRole("checkbox")).toBeNull();
+  // the row is the control, announced as a radio button of its own
+  expect(row("lib-1")).toHaveProp("accessibilityRole", "radio");
   await press("lib-1");
   expect(enabled()).toBe("lib-1");
   await press("lib-2");
@@ -110,7 +110,7 @@ it("staff get checkboxes and up to five libraries; the sixth says why it cannot 
   standIn.current.state.users.get("user-1")!.email = "grace@ext.corvane.ai";
   renderNewChat();
   await openLibrarySheet("lib-1");
-  await waitFor(() => expect(within(row("lib-1")).getByRole("checkbox")).toBeOnTheScreen());
+  await waitFor(() => expect(row("lib-1")).toHaveProp("accessibilityRole", "checkbox"));
   for (const id of ["lib-1", "lib-2", "lib-3", "lib-4", "lib-5"]) await press(id);
   expect(enabled()).toBe("lib-1,lib-2,lib-3,lib-4,lib-5");
   expect(row("lib-6").props.accessibilityState).toMatchObject({ disabled: true });

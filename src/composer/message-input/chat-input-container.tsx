@@ -7,15 +7,18 @@ import { cn, useTheme } from "@/design-system/theme";
 export function ChatInputContainer({
   className,
   style,
+  testID,
   children,
 }: {
   className?: string;
+  testID?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
   const { shadow } = useTheme();
   return (
     <View
+      testID={testID}
       className={cn("rounded-xl border-[0.5px] border-light bg-card", className)}
       style={[shadow("--shadow-card"), style]}
     >

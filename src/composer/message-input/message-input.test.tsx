@@ -98,7 +98,9 @@ describe("sending", () => {
 
   it("stops a running answer without touching the text", () => {
     const { onSubmitMessage, onStop } = renderComposer({ isGenerating: true });
-    send();
+    // while an answer streams the button is the stop button, and says so
+    expect(screen.queryByLabelText("Send message")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Stop generating" }));
     expect(onStop).toHaveBeenCalledTimes(1);
     expect(onSubmitMessage).not.toHaveBeenCalled();
   });

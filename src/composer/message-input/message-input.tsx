@@ -119,6 +119,7 @@ export const MessageInput = memo(
         <View className={cn(TABLET_HORIZONTAL_PADDING, isKeyboardVisible && "px-0")}>
           <View className="flex-row items-end gap-2">
             <ChatInputContainer
+              testID="composer-card"
               className={cn("flex-1", isKeyboardVisible && IS_MOBILE && "rounded-b-none border-0")}
               style={isKeyboardVisible ? shadow("--mobile-sheet-shadow") : undefined}
             >

@@ -1,6 +1,6 @@
 import { forwardRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { TextInput, type TextInputProps } from "react-native";
+import { Platform, TextInput, type TextInputProps, type TextStyle } from "react-native";
 
 import { useTheme } from "@/design-system/theme";
 import { BASE_FONT_STYLE } from "@/design-system/typography";
@@ -11,6 +11,15 @@ export type MessageTextInputProps = Omit<TextInputProps, "value" | "defaultValue
   resetKey: string;
   resetValue?: string;
 };
+
+/** Lines the field grows to before its text scrolls inside it, as in the common chat apps. */
+const MAX_VISIBLE_LINES = 7;
+const VERTICAL_PADDING = 8;
+const MAX_HEIGHT = BASE_FONT_STYLE.lineHeight * MAX_VISIBLE_LINES + 2 * VERTICAL_PADDING;
+
+// A phone's multiline field grows with its text by itself; a browser's text area keeps its height unless it is told to
+// size to its content.
+const GROW_WITH_TEXT = (Platform.OS === "web" ? { fieldSizing: "content" } : {}) as TextStyle;
 
 /** The composer's text field. It keeps its own shown text, so typing re-renders the field and not the composer. */
 export const MessageTextInput = forwardRef<TextInput, MessageTextInputProps>(function MessageTextInput(
@@ -32,6 +41,8 @@ export const MessageTextInput = forwardRef<TextInput, MessageTextInputProps>(fun
       multiline
       testID="message-text-input"
       accessibilityLabel={t("mobile.accessibility_labels.message_input")}
+      // collapsed, it is focused only through the placeholder line and the send button, never by the tab key
+      focusable={Platform.OS === "web" ? isVisible : undefined}
       // the collapsed field is a line high, and a browser would still draw its placeholder's glyphs over its edge,
       // above the placeholder line the composer shows in its place
       placeholder={isVisible ? t("message_input.placeholder.anonymous") : undefined}
@@ -54,7 +65,16 @@ export const MessageTextInput = forwardRef<TextInput, MessageTextInputProps>(fun
           outlineStyle: "solid",
           outlineWidth: 0,
         },
-        isVisible ? { minHeight: 60, paddingBottom: 8, paddingTop: 0 } : { height: 0, paddingTop: 1, paddingBottom: 0 },
+        // the text keeps as clear of the card's top edge as of the buttons under it
+        isVisible
+          ? {
+              minHeight: 60,
+              maxHeight: MAX_HEIGHT,
+              paddingTop: VERTICAL_PADDING,
+              paddingBottom: VERTICAL_PADDING,
+              ...GROW_WITH_TEXT,
+            }
+          : { height: 0, paddingTop: 1, paddingBottom: 0 },
         style,
       ]}
     />

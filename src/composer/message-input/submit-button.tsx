@@ -26,8 +26,14 @@ export const SubmitButton = memo(function SubmitButton({
     <Pressable
       testID="submit-button"
       accessibilityRole="button"
-      accessibilityLabel={t("mobile.accessibility_labels.send_message")}
+      accessibilityLabel={t(
+        isGenerating ? "message_input.stop_generation" : "mobile.accessibility_labels.send_message",
+      )}
       accessibilityState={{ disabled: Boolean(isLoading || disabled), busy: Boolean(isLoading) }}
+      // the browser build reads only the aria form of this state
+      aria-busy={Boolean(isLoading)}
+      // the invisible button of an empty field is there for a tap beside the text: the tab key skips it
+      tabIndex={invisible ? -1 : 0}
       disabled={isLoading}
       hitSlop={10}
       onPress={onPress}

@@ -76,7 +76,7 @@ export const BottomSheetContent = memo(
     },
     ref,
   ) {
-    const { hasFooter, modalRef } = useBottomSheetInternalContext();
+    const { hasFooter, footerHeight, modalRef } = useBottomSheetInternalContext();
     const { scrollRef, scrollTo, scrollToEnd } = useBottomSheetContentScroll(isScrollable);
     useImperativeHandle(ref, () => ({ scrollTo, scrollToEnd }), [scrollTo, scrollToEnd]);
 
@@ -96,9 +96,11 @@ export const BottomSheetContent = memo(
         <>
           <HorizontalSafeArea enabled={showHorizontalSpacer}>{children}</HorizontalSafeArea>
           {!hasFooter && !IS_TABLET && showBottomSpacer ? <SafeBottomSpacer /> : null}
+          {/* the content ends above the footer, and a sheet sized to it grows by the footer's height */}
+          {hasFooter ? <View testID="bottom-sheet-footer-space" style={{ height: footerHeight }} /> : null}
         </>
       ),
-      [children, hasFooter, showBottomSpacer, showHorizontalSpacer],
+      [children, hasFooter, footerHeight, showBottomSpacer, showHorizontalSpacer],
     );
 
     const classes = cn("px-5 pb-4", className);
@@ -108,7 +110,6 @@ export const BottomSheetContent = memo(
           ref={scrollRef}
           contentContainerClassName={classes}
           contentContainerStyle={style}
-          enableFooterMarginAdjustment={hasFooter}
           onScroll={handleScroll}
         >
           {body}
@@ -116,7 +117,7 @@ export const BottomSheetContent = memo(
       );
     }
     return (
-      <BottomSheetView className={classes} style={style} enableFooterMarginAdjustment={hasFooter}>
+      <BottomSheetView className={classes} style={style}>
         {body}
       </BottomSheetView>
     );

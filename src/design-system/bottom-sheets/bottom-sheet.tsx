@@ -1,6 +1,7 @@
 import { BottomSheetModal, BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { forwardRef, memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { type AccessibilityRole, Platform } from "react-native";
 import { useReducedMotion } from "react-native-reanimated";
 
 import { useTheme } from "@/design-system/theme";
@@ -42,6 +43,8 @@ export type BottomSheetProps = {
 };
 
 const HIDDEN_HANDLE_INDICATOR = { opacity: 0 };
+// A role outside the phone's list is passed to the browser as it stands.
+const SHEET_ROLE = (Platform.OS === "web" ? "dialog" : "none") as AccessibilityRole;
 
 export const BottomSheet = memo(
   forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
@@ -80,7 +83,7 @@ export const BottomSheet = memo(
     }, [onDismissRegisterStatus, onDismissPresence, onDismiss]);
     const { onAnimateUseHaptics } = useBottomSheetHaptics();
     const { onChangeSubscribeToBackHandler } = useBottomSheetBackHandler(handle.close);
-    const { hasFooter, renderFooter } = useBottomSheetFooter({ hint, Footer });
+    const { hasFooter, footerHeight, renderFooter } = useBottomSheetFooter({ hint, Footer });
     const [collapseOnBlur, setCollapseOnBlur] = useState(true);
     const carriedValues = useCarriedContextValues(withContexts);
 
@@ -102,8 +105,8 @@ export const BottomSheet = memo(
     }, [onChangeRegisterStatus, onChangeSubscribeToBackHandler, onChangeUpdateHint, onChange]);
 
     const internal = useMemo<BottomSheetInternalContextValue>(
-      () => ({ hasFooter, modalRef: modalRef as React.RefObject<SheetModal | null>, setCollapseOnBlur }),
-      [hasFooter],
+      () => ({ hasFooter, footerHeight, modalRef: modalRef as React.RefObject<SheetModal | null>, setCollapseOnBlur }),
+      [hasFooter, footerHeight],
     );
     const backgroundStyle = useMemo(() => ({ backgroundColor: color("--bg-default") }), [color]);
 
@@ -126,6 +129,9 @@ export const BottomSheet = memo(
         handleComponent={SheetHandle}
         backgroundComponent={SheetBackground}
         accessibilityLabel={t("mobile.accessibility_labels.bottom_sheet")}
+        // The kit calls its sheet "adjustable", which a browser announces as a slider; the sheet is a panel over the
+        // screen, and only its handle is dragged.
+        accessibilityRole={SHEET_ROLE}
         backgroundStyle={backgroundStyle}
         handleIndicatorStyle={HIDDEN_HANDLE_INDICATOR}
         keyboardBlurBehavior={collapseOnBlur ? "restore" : "none"}

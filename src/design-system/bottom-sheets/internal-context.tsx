@@ -4,6 +4,8 @@ import { type SheetModal } from "./sheet-hooks";
 
 export type BottomSheetInternalContextValue = {
   hasFooter: boolean;
+  /** the height the footer takes over the bottom of the sheet, once measured */
+  footerHeight: number;
   modalRef: RefObject<SheetModal | null>;
   /** The focused sheet field tells the sheet whether to drop back down when the keyboard goes. */
   setCollapseOnBlur: (collapse: boolean) => void;

@@ -57,14 +57,15 @@ export function Checkbox({ status = "unchecked", size, isDisabled, className, st
   const state: MarkState = isDisabled ? "disabled" : "default";
   const styles = checkboxVariants({ state, status });
   const geometry = useCheckboxSizeStyles(getCheckboxSizes(size), state, status);
+  const checked = status === "indeterminate" ? "mixed" : status === "checked";
   return (
     <View
       accessible
       accessibilityRole="checkbox"
-      accessibilityState={{
-        checked: status === "indeterminate" ? "mixed" : status === "checked",
-        disabled: isDisabled === true,
-      }}
+      accessibilityState={{ checked, disabled: isDisabled === true }}
+      // the browser build reads only the aria form of the state
+      aria-checked={checked}
+      aria-disabled={isDisabled === true}
       className={styles.container({ class: className })}
       style={[geometry.container, style]}
     >

@@ -1,9 +1,12 @@
 import { memo, useEffect, useRef } from "react";
-import { Animated, Easing, View } from "react-native";
+import { Animated, Easing, Platform, View } from "react-native";
 
 import { cn } from "@/design-system/theme";
 
 import { SymbolIcon } from "./symbol-icon";
+
+// A browser has no native animation module and warns on every spin that asks for one.
+const NATIVE_DRIVER = Platform.OS !== "web";
 
 export type LoaderProps = { className?: string; containerClassName?: string } & Record<string, unknown>;
 
@@ -11,7 +14,7 @@ export const Loader = memo(function Loader({ className, containerClassName, ...p
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
     );
     spin.start();
     return () => spin.stop();

@@ -11,4 +11,4 @@ export { useIsDrawerOpen, useIsLandscape } from "./hooks";
 export { KeyboardAvoidingViewBase } from "./keyboard-avoiding-view";
 export { DefaultSlotNavigator, DefaultStackNavigator } from "./navigators";
 export { createCompoundContext, createSlots, type Slots } from "./slots";
-export { SafeBottomSpacer, SafeTopSpacer } from "./spacers";
+export { SafeBottomSpacer, SafeTopSpacer, safeTopSpacerHeight } from "./spacers";

@@ -2,6 +2,7 @@ import i18next, { type BackendModule, type i18n as I18n, type InitOptions } from
 import { initReactI18next } from "react-i18next";
 
 import { setDateLocale } from "./date-locale";
+import { setDocumentLanguage } from "./document-language";
 import {
   defaultMessages,
   isLocaleSupported,
@@ -60,6 +61,7 @@ export const I18N_OPTIONS: InitOptions = {
 /** Creates an i18n instance over the app's catalogues for a language; the app uses one, tests may use others. */
 export function createI18n(language: string, instance: I18n = i18next.createInstance()): I18n {
   instance.on("languageChanged", setDateLocale);
+  instance.on("languageChanged", setDocumentLanguage);
   void instance
     .use(catalogueBackend)
     .use(initReactI18next)

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
 import { focusManager, onlineManager, type QueryClientConfig } from "@tanstack/react-query";
-import { AppState, type AppStateStatus } from "react-native";
+import { AppState, type AppStateStatus, Platform } from "react-native";
 
 const QUERY_RETRIES = 2;
 
@@ -27,6 +27,10 @@ export function onAppStateChange(status: AppStateStatus): void {
 export function onNetworkStateChange(state: Pick<NetInfoState, "isConnected">): void {
   onlineManager.setOnline(state.isConnected === true);
 }
+
+// The app reads only whether there is a connection. In a browser the network library would also probe the page's own
+// address for reachability, requests it then aborts at every start; the browser's online state is enough there.
+if (Platform.OS === "web") NetInfo.configure({ reachabilityShouldRun: () => false });
 
 // Registered once, when this module is first loaded, for the app's lifetime.
 AppState.addEventListener("change", onAppStateChange);
