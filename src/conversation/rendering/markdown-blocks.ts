@@ -19,6 +19,11 @@ export type MarkdownBlocks = {
   definitionsBeforeLast: number;
   /** For each block, whether it may hold a link that a definition gives its address ("[text][label]", "[label]"). */
   usesDefinitions: readonly boolean[];
+  /**
+   * For each block, about how many lines it takes on a phone's screen, its long lines wrapped: what a block not
+   * drawn yet is given as its height.
+   */
+  lineCounts: readonly number[];
 };
 
 /**
@@ -45,6 +50,8 @@ const DEFINITION_PATTERN = /^ {0,3}\[(?:[^\\[\]]|\\.)+\]:/;
 const REFERENCE_LINK_PATTERN = /\](?!\(|:)/;
 // A plain paragraph's line: it starts with a letter and holds nothing that could make a table row of it.
 const PARAGRAPH_LINE_PATTERN = /^\p{L}[^|]*$/u;
+// About how many characters of text a phone's screen shows on one line.
+const CHARACTERS_PER_LINE = 45;
 
 type Scan = { fence: string | null; dollarMath: boolean; bracketMath: boolean; mathOpenedAt: number };
 
@@ -89,6 +96,7 @@ type Cut = {
   definitions: string[];
   definitionsBeforeLast: number;
   usesDefinitions: boolean[];
+  lineCounts: number[];
 };
 
 type BlockKind = "list" | "paragraph" | "other";
@@ -104,6 +112,8 @@ function cut(text: string, offset: number): Cut {
   const starts: number[] = [];
   const definitions: string[] = [];
   const usesDefinitions: boolean[] = [];
+  const lineCounts: number[] = [];
+  let blockLines = 0;
   let definitionsBeforeLast = 0;
   const scan: Scan = { fence: null, dollarMath: false, bracketMath: false, mathOpenedAt: -1 };
   let blockStart = 0;
@@ -154,6 +164,8 @@ function cut(text: string, offset: number): Cut {
         blocks.push(text.slice(blockStart, position).trimEnd());
         starts.push(offset + blockStart);
         usesDefinitions.push(blockUsesDefinitions);
+        lineCounts.push(blockLines);
+        blockLines = 0;
         blockStart = position;
         definitionsBeforeLast = definitions.length;
         blockUsesDefinitions = false;
@@ -168,6 +180,7 @@ function cut(text: string, offset: number): Cut {
         if (first || startsOwnBlock || kind !== null) blockListKind = kind;
         if (DEFINITION_PATTERN.test(line)) definitions.push(line);
       }
+      blockLines += Math.max(1, Math.ceil(line.length / CHARACTERS_PER_LINE));
       first = false;
       sawBlank = false;
       advance(scan, line);
@@ -178,7 +191,8 @@ function cut(text: string, offset: number): Cut {
   blocks.push(text.slice(blockStart).trimEnd());
   starts.push(offset + blockStart);
   usesDefinitions.push(blockUsesDefinitions);
-  return { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions };
+  lineCounts.push(blockLines);
+  return { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions, lineCounts };
 }
 
 function replaceFrom<T>(kept: readonly T[], from: number, added: readonly T[]): T[] {
@@ -198,7 +212,7 @@ function replaceLast<T>(kept: readonly T[], added: readonly T[]): T[] {
  */
 export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | null): MarkdownBlocks {
   if (previous && text.length >= previous.source.length && text.startsWith(previous.source)) {
-    const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions } = cut(
+    const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions, lineCounts } = cut(
       text.slice(previous.lastStart),
       previous.lastStart,
     );
@@ -210,9 +224,10 @@ export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | nu
       definitions: replaceFrom(previous.definitions, previous.definitionsBeforeLast, definitions),
       definitionsBeforeLast: previous.definitionsBeforeLast + definitionsBeforeLast,
       usesDefinitions: replaceLast(previous.usesDefinitions, usesDefinitions),
+      lineCounts: replaceLast(previous.lineCounts, lineCounts),
     };
   }
-  const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions } = cut(text, 0);
+  const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions, lineCounts } = cut(text, 0);
   return {
     source: text,
     blocks,
@@ -221,5 +236,6 @@ export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | nu
     definitions,
     definitionsBeforeLast,
     usesDefinitions,
+    lineCounts,
   };
 }

@@ -6,7 +6,10 @@ import { Linking } from "react-native";
 import { renderWithProviders } from "../../../jest/render";
 import { splitMarkdownBlocks } from "./markdown-blocks";
 import { MarkdownViewer } from "./markdown-viewer";
+import { loadMathJax } from "./mathjax";
 import { PlainTextFallback } from "./plain-text-fallback";
+
+beforeAll(loadMathJax);
 
 const COPY_CODE = "Copy";
 

@@ -1,0 +1,71 @@
+import { createContext, type RefObject, startTransition, useContext, useEffect, useState } from "react";
+import { Platform } from "react-native";
+
+/** Tells when an element comes near the visible part of the list it scrolls in; returns a function to stop. */
+export type ObserveNearScreen = (element: Element, onNear: () => void) => () => void;
+
+// Parts of an answer this far above or below the visible part of the list, in screen heights, are drawn ahead, so
+// that scrolling finds them drawn.
+const AHEAD = "150%";
+
+function scrollingAncestor(element: Element): Element | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === "auto" || overflowY === "scroll") return node;
+  }
+  return null;
+}
+
+/**
+ * One observer for the parts of one answer, made on the first part it watches: it watches them against the list
+ * they scroll in, which clips them, rather than against the window.
+ */
+export function createNearScreenObserver(): ObserveNearScreen {
+  let observer: IntersectionObserver | undefined;
+  const waiting = new Map<Element, () => void>();
+  return (element, onNear) => {
+    observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const near = waiting.get(entry.target);
+          waiting.delete(entry.target);
+          observer?.unobserve(entry.target);
+          near?.();
+        }
+      },
+      { root: scrollingAncestor(element), rootMargin: `${AHEAD} 0px` },
+    );
+    waiting.set(element, onNear);
+    observer.observe(element);
+    return () => {
+      waiting.delete(element);
+      observer?.unobserve(element);
+    };
+  };
+}
+
+const canObserve = Platform.OS === "web" && typeof IntersectionObserver !== "undefined";
+
+export const NearScreenContext = createContext<ObserveNearScreen | null>(null);
+
+/**
+ * Whether a part of an answer is to be drawn: once it has come near the screen it stays drawn. Where the screen
+ * cannot be watched (on phones the whole answer is drawn, a step at a time) every part is.
+ */
+export function useNearScreen(ref: RefObject<unknown>, nearAtFirst: boolean): boolean {
+  const observe = useContext(NearScreenContext);
+  const watched = canObserve && observe !== null;
+  const [near, setNear] = useState(nearAtFirst || !watched);
+  useEffect(() => {
+    const element = ref.current;
+    if (near || !watched) return;
+    if (!(element instanceof Element)) {
+      setNear(true);
+      return;
+    }
+    // Drawing what comes near is work React may cut into pieces between frames.
+    return observe(element, () => startTransition(() => setNear(true)));
+  }, [near, observe, ref, watched]);
+  return near;
+}
