@@ -121,6 +121,9 @@ function cut(text: string, offset: number): Cut {
   let blockKind: BlockKind = "other";
   let blockUsesDefinitions = false;
   let sawBlank = false;
+  // Set when display maths left open too long is taken for text: the next line starts a block of its own, so that
+  // the text after the stray "$$" is cut into blocks as any other text is.
+  let gaveUpMath = false;
   let position = 0;
   let first = true;
 
@@ -134,6 +137,7 @@ function cut(text: string, offset: number): Cut {
         scan.dollarMath = false;
         scan.bracketMath = false;
         scan.mathOpenedAt = -1;
+        gaveUpMath = true;
       }
     }
 
@@ -160,7 +164,9 @@ function cut(text: string, offset: number): Cut {
         position - blockStart >= MAX_BLOCK_LENGTH &&
         ((blockKind === "list" && blockListKind !== null && listKind(line) === blockListKind) ||
           (blockKind === "paragraph" && blockListKind === null && PARAGRAPH_LINE_PATTERN.test(line)));
-      if (startsOwnBlock || cutsLongBlock) {
+      const endsGivenUpMath = gaveUpMath && !first && !isInside(scan);
+      gaveUpMath = false;
+      if (startsOwnBlock || cutsLongBlock || endsGivenUpMath) {
         blocks.push(text.slice(blockStart, position).trimEnd());
         starts.push(offset + blockStart);
         usesDefinitions.push(blockUsesDefinitions);
@@ -170,14 +176,14 @@ function cut(text: string, offset: number): Cut {
         definitionsBeforeLast = definitions.length;
         blockUsesDefinitions = false;
       }
-      if (first || startsOwnBlock) blockKind = blockKindOf(line);
+      if (first || startsOwnBlock || endsGivenUpMath) blockKind = blockKindOf(line);
       if (!blockUsesDefinitions && REFERENCE_LINK_PATTERN.test(line) && !DEFINITION_PATTERN.test(line)) {
         blockUsesDefinitions = true;
       }
       if (!isInside(scan)) {
         // A list that starts after a paragraph of the same block still goes on after a blank line.
         const kind = listKind(line);
-        if (first || startsOwnBlock || kind !== null) blockListKind = kind;
+        if (first || startsOwnBlock || endsGivenUpMath || kind !== null) blockListKind = kind;
         if (DEFINITION_PATTERN.test(line)) definitions.push(line);
       }
       blockLines += Math.max(1, Math.ceil(line.length / CHARACTERS_PER_LINE));

@@ -1,17 +1,17 @@
 import Markdown, { type MarkdownParser } from "@ronradtke/react-native-markdown-display";
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Platform, View, type ViewStyle } from "react-native";
 
 import { useTheme } from "@/design-system/theme";
 
 import { isOpenableLink } from "./link-scheme";
-import { type MarkdownBlocks, splitMarkdownBlocks } from "./markdown-blocks";
 import { type OnPressReference } from "./markdown-link";
 import { createMarkdownParser, LinkDefinitions } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
 import { createMarkdownStyles } from "./markdown-styles";
 import { createNearScreenObserver, NearScreenContext, useNearScreen } from "./near-screen";
 import { PlainTextFallback } from "./plain-text-fallback";
+import { useMarkdownBlocks } from "./use-markdown-blocks";
 import { useProcessedLaTeX } from "./use-processed-latex";
 
 export type MarkdownViewerProps = {
@@ -24,12 +24,13 @@ type RenderSettings = {
   parser: MarkdownParser;
   /** the parser that knows the answer's link definitions, for the blocks that may use one */
   definitionsParser: MarkdownParser;
+  definitions: LinkDefinitions;
   usesDefinitions: readonly boolean[];
   rules: ReturnType<typeof createMarkdownRules>;
   style: ReturnType<typeof createMarkdownStyles>;
 };
 
-type BlockProps = Omit<RenderSettings, "definitionsParser" | "usesDefinitions"> & { source: string };
+type BlockProps = Omit<RenderSettings, "definitionsParser" | "definitions" | "usesDefinitions"> & { source: string };
 
 // The renderer's own link rules (a link around an image is one of them) open an address only when this allows it.
 const openOnlyOpenableLinks = (url: string): boolean => isOpenableLink(url);
@@ -85,6 +86,17 @@ function offScreenStyle(height: number): ViewStyle | undefined {
   return { contentVisibility: "auto", containIntrinsicSize: `auto ${height}px` } as unknown as ViewStyle;
 }
 
+// A long list's block holds a hundred items or more: each block, too, waits until it comes near the screen.
+function NearBlock({ lineCount, eager, children }: { lineCount: number; eager: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  const near = useNearScreen(ref, eager);
+  return near ? (
+    <View ref={ref}>{children}</View>
+  ) : (
+    <View ref={ref} style={{ height: lineCount * LINE_HEIGHT + BLOCK_SPACING }} />
+  );
+}
+
 const BlockRange = memo(
   // Named apart from the memoised component, which is what the nested ranges must refer to.
   function BlockRangeContent(props: RangeProps) {
@@ -94,18 +106,19 @@ const BlockRange = memo(
     const near = useNearScreen(ref, start < props.eagerCount);
     if (!near) return <View ref={ref} style={{ height: estimatedHeight(props) }} />;
     if (size <= FAN_OUT) {
-      const { parser, definitionsParser, usesDefinitions, rules, style } = settings;
+      const { parser, definitions, usesDefinitions, rules, style, lineCounts, eagerCount } = settings;
       const items = [];
       for (let index = start; index < end; index += 1) {
         items.push(
-          <MarkdownBlock
-            key={index}
-            source={blocks[index] ?? ""}
-            // A block without a reference link is not drawn again when a definition arrives.
-            parser={usesDefinitions[index] ? definitionsParser : parser}
-            rules={rules}
-            style={style}
-          />,
+          <NearBlock key={index} lineCount={lineCounts[index] ?? 1} eager={index < eagerCount}>
+            <MarkdownBlock
+              source={blocks[index] ?? ""}
+              // A block without a reference link is not drawn again when a definition arrives.
+              parser={usesDefinitions[index] ? definitions.parserForBlock(blocks[index] ?? "") : parser}
+              rules={rules}
+              style={style}
+            />
+          </NearBlock>,
         );
       }
       return <View ref={ref}>{items}</View>;
@@ -170,6 +183,19 @@ function blocksWithin(blocks: readonly string[], from: number, length: number): 
 
 type Shown = { generation: number; count: number; caughtUp: boolean };
 
+// About the lines of a first screen and a little more: drawn at once where the rest waits until it comes near.
+const FIRST_SCREEN_LINES = 60;
+
+function firstScreenBlocks(lineCounts: readonly number[]): number {
+  let lines = 0;
+  let count = 0;
+  while (count < lineCounts.length && lines < FIRST_SCREEN_LINES) {
+    lines += lineCounts[count] ?? 1;
+    count += 1;
+  }
+  return count;
+}
+
 function firstScreen(blocks: readonly string[], generation: number): Shown {
   const count = blocksWithin(blocks, 0, FIRST_SCREEN_LENGTH);
   return { generation, count, caughtUp: count >= blocks.length };
@@ -228,10 +254,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
     [foreground, showSingleReferenceButtons, onPressReference],
   );
 
-  // The previous cut is remembered so that a streamed answer re-cuts only its growing end.
-  const previousBlocks = useRef<MarkdownBlocks | null>(null);
-  const blocks = useMemo(() => splitMarkdownBlocks(content, previousBlocks.current), [content]);
-  previousBlocks.current = blocks;
+  const blocks = useMarkdownBlocks(content);
   const [linkDefinitions] = useState(() => new LinkDefinitions(parser));
   const definitionsParser = useMemo(
     () => linkDefinitions.parserFor(blocks.definitions),
@@ -245,10 +268,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
   const topRanges = [];
   for (let start = 0; start < shownBlocks.length; start += TOP_RANGE_SIZE) topRanges.push(start);
   const [observeNearScreen] = useState(createNearScreenObserver);
-  const eagerCount = useMemo(
-    () => firstScreen(blocks.blocks, blocks.generation).count,
-    [blocks.blocks, blocks.generation],
-  );
+  const eagerCount = useMemo(() => firstScreenBlocks(blocks.lineCounts), [blocks.lineCounts]);
 
   return (
     <NearScreenContext.Provider value={observeNearScreen}>
@@ -262,6 +282,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
             generation={blocks.generation}
             parser={parser}
             definitionsParser={definitionsParser}
+            definitions={linkDefinitions}
             usesDefinitions={blocks.usesDefinitions}
             lineCounts={blocks.lineCounts}
             eagerCount={eagerCount}
