@@ -54,7 +54,8 @@ async function untilOnScreen(page: Page, text: string, timeout: number): Promise
 // The whole answer is there once its end can be read: after the answer has ended, the list is scrolled to its end
 // as a person would, until the last line shows.
 async function untilEndShown(page: Page, timeout: number): Promise<void> {
-  await page.locator('[data-testid="answer-footer"]').last().waitFor({ state: "attached", timeout });
+  // the long answer is the chat's second: its footer shows once it has ended
+  await page.locator('[data-testid="answer-footer"]').nth(1).waitFor({ state: "attached", timeout });
   const scrolling = setInterval(() => {
     void page
       .evaluate(() => {
@@ -77,17 +78,28 @@ async function untilShown(page: Page, started: number): Promise<Measure> {
   return { firstScreenMs, wholeMs: Date.now() - started, longestTaskMs: await longestTask(page) };
 }
 
+async function typePrompt(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId("message-text-input");
+  if (!(await field.isVisible())) await page.getByTestId("message-input-placeholder").click({ timeout: 30000 });
+  await field.fill(text);
+  // the button sends once the composer has taken the text in
+  await page.waitForTimeout(300);
+}
+
+// The long answer streams into a chat that is already open, so that its figures are the answer's own: opening a new
+// chat's screen costs what it costs whatever the answer is.
 async function measure(text: string): Promise<{ stream: Measure; open: Measure }> {
   await resetStandIn();
-  await setScenario({ chat: { text, chunks: 20 } });
+  await setScenario({ chat: { style: "plain", chunks: 4 } });
   const app = await openApp({ path: "/chat", seenOnboarding: true });
   try {
     const { page } = app;
-    await page.getByTestId("message-input-placeholder").click({ timeout: 30000 });
-    const field = page.getByTestId("message-text-input");
-    await field.fill("Please answer");
-    // the button sends once the composer has taken the text in
-    await page.waitForTimeout(300);
+    await typePrompt(page, "Hello");
+    await page.getByTestId("submit-button").click();
+    await page.waitForURL(/\/chat\/chat-\d+$/, { timeout: 20000 });
+    await page.getByTestId("answer-footer").waitFor({ timeout: 30000 });
+    await setScenario({ chat: { text, chunks: 20 } });
+    await typePrompt(page, "Please answer");
     await watchLongTasks(page);
     const started = Date.now();
     await page.getByTestId("submit-button").click();

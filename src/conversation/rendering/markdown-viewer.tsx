@@ -184,7 +184,7 @@ function blocksWithin(blocks: readonly string[], from: number, length: number): 
 type Shown = { generation: number; count: number; caughtUp: boolean };
 
 // About the lines of a first screen and a little more: drawn at once where the rest waits until it comes near.
-const FIRST_SCREEN_LINES = 60;
+const FIRST_SCREEN_LINES = 36;
 
 function firstScreenBlocks(lineCounts: readonly number[]): number {
   let lines = 0;

@@ -16,15 +16,21 @@ function scrollingAncestor(element: Element): Element | null {
   return null;
 }
 
+// The list is found once the page has drawn the parts: asking for an element's style while the page still has new
+// parts to lay out would make the browser work out every style at once, in the middle of drawing them.
+const afterNextFrame = (work: () => void) =>
+  typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => setTimeout(work, 0)) : setTimeout(work, 0);
+
 /**
- * One observer for the parts of one answer, made on the first part it watches: it watches them against the list
- * they scroll in, which clips them, rather than against the window.
+ * One observer for the parts of one answer, made once the first part to watch is on the page: it watches them
+ * against the list they scroll in, which clips them, rather than against the window.
  */
 export function createNearScreenObserver(): ObserveNearScreen {
   let observer: IntersectionObserver | undefined;
+  let isFindingList = false;
   const waiting = new Map<Element, () => void>();
-  return (element, onNear) => {
-    observer ??= new IntersectionObserver(
+  const start = (first: Element) => {
+    observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           if (!entry.isIntersecting) continue;
@@ -34,10 +40,21 @@ export function createNearScreenObserver(): ObserveNearScreen {
           near?.();
         }
       },
-      { root: scrollingAncestor(element), rootMargin: `${AHEAD} 0px` },
+      { root: scrollingAncestor(first), rootMargin: `${AHEAD} 0px` },
     );
+    for (const element of waiting.keys()) observer.observe(element);
+  };
+  return (element, onNear) => {
     waiting.set(element, onNear);
-    observer.observe(element);
+    if (observer) observer.observe(element);
+    else if (!isFindingList) {
+      isFindingList = true;
+      afterNextFrame(() => {
+        const first = waiting.keys().next().value;
+        isFindingList = false;
+        if (first) start(first);
+      });
+    }
     return () => {
       waiting.delete(element);
       observer?.unobserve(element);
