@@ -35,9 +35,10 @@ export const MAX_BLOCK_LENGTH = 2000;
 
 /**
  * Display maths left open this long is taken for text: a stray "$$" must not turn the rest of a long answer into one
- * formula, nor keep it from being cut into blocks.
+ * formula, nor keep it from being cut into blocks. A formula this long would show as its source anyway (the
+ * typesetter stops well before it), and the block it stands in is drawn in one piece of work.
  */
-export const MAX_OPEN_MATH_LENGTH = 8000;
+export const MAX_OPEN_MATH_LENGTH = 3000;
 
 const FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})/;
 const CLOSING_FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})[ \t]*$/;
