@@ -14,6 +14,13 @@ const PROMPT = "Show me everything about tides";
 test("a rich answer shows its heading, list, table, code, maths and reference buttons", async (t) => {
   await setScenario({ chat: { style: "rich", chunks: 12, pauseMs: 30 } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page, consoleErrors }) => {
+    // MathJax, the largest part of the app, is fetched only once an answer holds a formula
+    const mathJaxFetched = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType("resource").some((entry) => entry.name.includes("mathjax-engine")),
+      );
+    await page.getByTestId("message-input-placeholder").waitFor({ timeout: 30000 });
+    assert.equal(await mathJaxFetched(), false);
     await startChat(page, PROMPT);
 
     const answer = page.getByTestId("answer-text").last();
@@ -47,6 +54,7 @@ test("a rich answer shows its heading, list, table, code, maths and reference bu
     await inline.waitFor({ timeout: 5000 });
     await display.waitFor({ timeout: 5000 });
     assert.ok((await formulas.count()) >= 2);
+    assert.ok(await mathJaxFetched());
     // the inline formula stays in its line: the words before it sit on its left
     const answerBox = await answer.boundingBox();
     const inlineBox = await inline.boundingBox();

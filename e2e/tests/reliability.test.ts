@@ -45,25 +45,42 @@ test("an answer of thousands of nested emphasis markers shows, and the chat goes
   });
 });
 
-test("a very long answer shows its first screen at once and never holds the page while the rest is drawn", async (t) => {
+// Scrolls the chat to its end as a person would, again while parts drawn on the way change its height, until the
+// line shows on the screen.
+async function scrollUntilShown(page: Page, line: string): Promise<void> {
+  const target = page.getByText(line, { exact: true }).last();
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    await page.getByTestId("chat-view").evaluate((list) => (list.scrollTop = list.scrollHeight));
+    if (await target.isVisible()) return;
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor({ timeout: 1 });
+}
+
+test("a very long answer shows its first screen at once, never holds the page, and shows all its text when scrolled", async (t) => {
   const paragraphs = ANSWER_KINDS.find((kind) => kind.name.includes("paragraphs"))!;
   await setScenario({ chat: { text: answerText(paragraphs, 0.1), chunks: 10 } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
     await startChat(page, "Write a lot");
-    await page.getByText(ANSWER_END).last().waitFor({ state: "attached", timeout: 60000 });
+    await page.getByTestId("answer-footer").last().waitFor({ timeout: 60000 });
+    await scrollUntilShown(page, ANSWER_END);
 
-    // opened again: the first screen within a second of the chat's own start, the rest in short pieces of work
+    // opened again: the first screen shows, and drawing the rest on the way to the end takes only short pieces of work
     await page.reload();
     await page.getByText(ANSWER_START).last().waitFor({ timeout: 30000 });
-    const shown = Date.now();
     await watchLongTasks(page);
-    await page.getByText(ANSWER_END).last().waitFor({ state: "attached", timeout: 60000 });
+    await scrollUntilShown(page, ANSWER_END);
+    // every line is there on the way back up, the middle of the answer too
+    await page.getByTestId("chat-view").evaluate((list) => (list.scrollTop = list.scrollHeight / 2));
+    await page
+      .getByText(/^Line 1\d\d\d\.$/)
+      .first()
+      .waitFor({ timeout: 10000 });
     const tasks = await longTasks(page);
     assert.ok(
       Math.max(0, ...tasks) < 200,
       `long tasks while the answer was drawn: ${tasks.map(Math.round).join(", ")}`,
     );
-    assert.ok(Date.now() - shown < 30000);
   });
 });
 

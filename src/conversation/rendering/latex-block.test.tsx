@@ -3,6 +3,7 @@ import { screen } from "@testing-library/react-native";
 import { renderWithProviders } from "../../../jest/render";
 import { LaTeXBlock } from "./latex-block";
 import { MarkdownViewer } from "./markdown-viewer";
+import { loadMathJax } from "./mathjax";
 
 // MathJax names the glyph of a dollar sign after its code point.
 const DOLLAR_GLYPH = /TEX-N-24"/;
@@ -13,7 +14,23 @@ function svgOf(label: string): string {
   return String(svg.props.xml);
 }
 
+// Runs first, while this file has not loaded MathJax yet.
+describe("before MathJax has loaded", () => {
+  it("shows each formula's source, then draws it once MathJax has loaded", async () => {
+    renderWithProviders(<MarkdownViewer content={"Area $\\pi r^2$ here.\n\n$$\nx^2\n$$"} />);
+    expect(screen.getByText("Area $\\pi r^2$ here.")).toBeTruthy();
+    expect(screen.getByText("x^2")).toBeTruthy();
+    expect(screen.queryByRole("image")).toBeNull();
+
+    expect((await screen.findByLabelText("\\pi r^2")).type).toBe("RNSVGSvgView");
+    expect((await screen.findByLabelText("x^2")).type).toBe("RNSVGSvgView");
+    expect(screen.getByText(/^Area/)).toBeTruthy();
+  });
+});
+
 describe("formulas", () => {
+  beforeAll(loadMathJax);
+
   it("typesets a display formula as an SVG drawn in the given colour, inside a sideways scroll", () => {
     renderWithProviders(<LaTeXBlock content={"\\frac{a}{b}"} textColor="#123456" />);
     const xml = svgOf("\\frac{a}{b}");
@@ -36,6 +53,8 @@ describe("formulas", () => {
 });
 
 describe("a formula too long to typeset", () => {
+  beforeAll(loadMathJax);
+
   it("shows as its source text instead of holding the screen", () => {
     const formula = "x + y \\\\ ".repeat(400);
     renderWithProviders(<LaTeXBlock content={formula} textColor="black" />);

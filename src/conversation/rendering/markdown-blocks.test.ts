@@ -1,4 +1,4 @@
-import { splitMarkdownBlocks } from "./markdown-blocks";
+import { MAX_BLOCK_LENGTH, splitMarkdownBlocks } from "./markdown-blocks";
 
 const ANSWER = [
   "# Title",
@@ -93,6 +93,15 @@ describe("splitMarkdownBlocks", () => {
       previous.blocks.slice(0, -1).forEach((block, index) => expect(next.blocks[index]).toBe(block));
       previous = next;
     }
+  });
+
+  it("cuts the text after a display formula left open too long into blocks of bounded size, keeping all of it", () => {
+    const text = `$$\n${"x + y\n".repeat(5000)}`;
+    const { blocks, lineCounts } = splitMarkdownBlocks(text);
+    expect(blocks.length).toBeGreaterThan(10);
+    for (const block of blocks.slice(1)) expect(block.length).toBeLessThanOrEqual(MAX_BLOCK_LENGTH + 10);
+    expect(blocks.join("\n")).toBe(text.trimEnd());
+    expect(lineCounts.reduce((sum, lines) => sum + lines, 0)).toBe(5001);
   });
 
   it("starts afresh when the text is not an extension of the previous one", () => {

@@ -19,6 +19,11 @@ export type MarkdownBlocks = {
   definitionsBeforeLast: number;
   /** For each block, whether it may hold a link that a definition gives its address ("[text][label]", "[label]"). */
   usesDefinitions: readonly boolean[];
+  /**
+   * For each block, about how many lines it takes on a phone's screen, its long lines wrapped: what a block not
+   * drawn yet is given as its height.
+   */
+  lineCounts: readonly number[];
 };
 
 /**
@@ -30,9 +35,10 @@ export const MAX_BLOCK_LENGTH = 2000;
 
 /**
  * Display maths left open this long is taken for text: a stray "$$" must not turn the rest of a long answer into one
- * formula, nor keep it from being cut into blocks.
+ * formula, nor keep it from being cut into blocks. A formula this long would show as its source anyway (the
+ * typesetter stops well before it), and the block it stands in is drawn in one piece of work.
  */
-export const MAX_OPEN_MATH_LENGTH = 8000;
+export const MAX_OPEN_MATH_LENGTH = 3000;
 
 const FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})/;
 const CLOSING_FENCE_PATTERN = /^ {0,3}(`{3,}|~{3,})[ \t]*$/;
@@ -45,6 +51,8 @@ const DEFINITION_PATTERN = /^ {0,3}\[(?:[^\\[\]]|\\.)+\]:/;
 const REFERENCE_LINK_PATTERN = /\](?!\(|:)/;
 // A plain paragraph's line: it starts with a letter and holds nothing that could make a table row of it.
 const PARAGRAPH_LINE_PATTERN = /^\p{L}[^|]*$/u;
+// About how many characters of text a phone's screen shows on one line.
+const CHARACTERS_PER_LINE = 45;
 
 type Scan = { fence: string | null; dollarMath: boolean; bracketMath: boolean; mathOpenedAt: number };
 
@@ -89,6 +97,7 @@ type Cut = {
   definitions: string[];
   definitionsBeforeLast: number;
   usesDefinitions: boolean[];
+  lineCounts: number[];
 };
 
 type BlockKind = "list" | "paragraph" | "other";
@@ -104,6 +113,8 @@ function cut(text: string, offset: number): Cut {
   const starts: number[] = [];
   const definitions: string[] = [];
   const usesDefinitions: boolean[] = [];
+  const lineCounts: number[] = [];
+  let blockLines = 0;
   let definitionsBeforeLast = 0;
   const scan: Scan = { fence: null, dollarMath: false, bracketMath: false, mathOpenedAt: -1 };
   let blockStart = 0;
@@ -111,6 +122,9 @@ function cut(text: string, offset: number): Cut {
   let blockKind: BlockKind = "other";
   let blockUsesDefinitions = false;
   let sawBlank = false;
+  // Set when display maths left open too long is taken for text: the next line starts a block of its own, so that
+  // the text after the stray "$$" is cut into blocks as any other text is.
+  let gaveUpMath = false;
   let position = 0;
   let first = true;
 
@@ -124,6 +138,7 @@ function cut(text: string, offset: number): Cut {
         scan.dollarMath = false;
         scan.bracketMath = false;
         scan.mathOpenedAt = -1;
+        gaveUpMath = true;
       }
     }
 
@@ -150,24 +165,29 @@ function cut(text: string, offset: number): Cut {
         position - blockStart >= MAX_BLOCK_LENGTH &&
         ((blockKind === "list" && blockListKind !== null && listKind(line) === blockListKind) ||
           (blockKind === "paragraph" && blockListKind === null && PARAGRAPH_LINE_PATTERN.test(line)));
-      if (startsOwnBlock || cutsLongBlock) {
+      const endsGivenUpMath = gaveUpMath && !first && !isInside(scan);
+      gaveUpMath = false;
+      if (startsOwnBlock || cutsLongBlock || endsGivenUpMath) {
         blocks.push(text.slice(blockStart, position).trimEnd());
         starts.push(offset + blockStart);
         usesDefinitions.push(blockUsesDefinitions);
+        lineCounts.push(blockLines);
+        blockLines = 0;
         blockStart = position;
         definitionsBeforeLast = definitions.length;
         blockUsesDefinitions = false;
       }
-      if (first || startsOwnBlock) blockKind = blockKindOf(line);
+      if (first || startsOwnBlock || endsGivenUpMath) blockKind = blockKindOf(line);
       if (!blockUsesDefinitions && REFERENCE_LINK_PATTERN.test(line) && !DEFINITION_PATTERN.test(line)) {
         blockUsesDefinitions = true;
       }
       if (!isInside(scan)) {
         // A list that starts after a paragraph of the same block still goes on after a blank line.
         const kind = listKind(line);
-        if (first || startsOwnBlock || kind !== null) blockListKind = kind;
+        if (first || startsOwnBlock || endsGivenUpMath || kind !== null) blockListKind = kind;
         if (DEFINITION_PATTERN.test(line)) definitions.push(line);
       }
+      blockLines += Math.max(1, Math.ceil(line.length / CHARACTERS_PER_LINE));
       first = false;
       sawBlank = false;
       advance(scan, line);
@@ -178,7 +198,8 @@ function cut(text: string, offset: number): Cut {
   blocks.push(text.slice(blockStart).trimEnd());
   starts.push(offset + blockStart);
   usesDefinitions.push(blockUsesDefinitions);
-  return { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions };
+  lineCounts.push(blockLines);
+  return { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions, lineCounts };
 }
 
 function replaceFrom<T>(kept: readonly T[], from: number, added: readonly T[]): T[] {
@@ -198,7 +219,7 @@ function replaceLast<T>(kept: readonly T[], added: readonly T[]): T[] {
  */
 export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | null): MarkdownBlocks {
   if (previous && text.length >= previous.source.length && text.startsWith(previous.source)) {
-    const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions } = cut(
+    const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions, lineCounts } = cut(
       text.slice(previous.lastStart),
       previous.lastStart,
     );
@@ -210,9 +231,10 @@ export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | nu
       definitions: replaceFrom(previous.definitions, previous.definitionsBeforeLast, definitions),
       definitionsBeforeLast: previous.definitionsBeforeLast + definitionsBeforeLast,
       usesDefinitions: replaceLast(previous.usesDefinitions, usesDefinitions),
+      lineCounts: replaceLast(previous.lineCounts, lineCounts),
     };
   }
-  const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions } = cut(text, 0);
+  const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions, lineCounts } = cut(text, 0);
   return {
     source: text,
     blocks,
@@ -221,5 +243,6 @@ export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | nu
     definitions,
     definitionsBeforeLast,
     usesDefinitions,
+    lineCounts,
   };
 }

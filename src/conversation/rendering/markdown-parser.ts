@@ -110,10 +110,32 @@ function parseIn(parser: MarkdownParser, source: string, environment: ParseEnvir
  * The link definitions of one answer, parsed once each as they arrive. A streamed answer hands the whole list again
  * on every piece: the definitions already read are recognised and only the new ones are parsed.
  */
+// A bracketed text and the label after it, if any: "[text][label]", "[label][]" or "[label]".
+const BRACKETS_PATTERN = /\[((?:[^[\]\\]|\\.){1,999})\](?:\[((?:[^[\]\\]|\\.){0,999})\])?/g;
+const MAX_BLOCKS_REMEMBERED = 4096;
+
+// As the parser compares labels: case and runs of white space do not count.
+const normaliseLabel = (label: string) => label.trim().replace(/\s+/g, " ").toLowerCase().toUpperCase();
+
+/** Every label a block may refer to; a text that only looks like one is listed too, which errs on the safe side. */
+function labelsOf(source: string): string[] {
+  const labels: string[] = [];
+  for (const match of source.matchAll(BRACKETS_PATTERN)) {
+    const text = match[1] ?? "";
+    const label = match[2];
+    labels.push(normaliseLabel(label ? label : text));
+  }
+  return labels;
+}
+
 export class LinkDefinitions {
   private read: readonly string[] = [];
   private references: Record<string, unknown> = {};
   private current: MarkdownParser;
+  /** For each defined label, the parser made when its definition arrived, and when that was. */
+  private definedBy = new Map<string, { version: number; parser: MarkdownParser }>();
+  private version = 0;
+  private blockLabels = new Map<string, readonly string[]>();
 
   constructor(private readonly parser: MarkdownParser) {
     this.current = parser;
@@ -123,7 +145,10 @@ export class LinkDefinitions {
   parserFor(definitions: readonly string[]): MarkdownParser {
     const extends_ = definitions.length >= this.read.length && this.read.every((line, at) => definitions[at] === line);
     if (extends_ && definitions.length === this.read.length) return this.current;
-    if (!extends_) this.references = {};
+    if (!extends_) {
+      this.references = {};
+      this.definedBy = new Map();
+    }
     const found: ParseEnvironment = { references: this.references };
     // Blank lines between them keep each definition a paragraph of its own, so one odd line cannot swallow the next.
     parseIn(this.parser, definitions.slice(extends_ ? this.read.length : 0).join("\n\n"), found);
@@ -140,6 +165,31 @@ export class LinkDefinitions {
       parse: (source, environment) =>
         parseIn(parser, source, { ...environment, references: Object.create(references) as Record<string, unknown> }),
     };
+    this.version += 1;
+    for (const label of Object.keys(references)) {
+      if (!this.definedBy.has(label)) this.definedBy.set(label, { version: this.version, parser: this.current });
+    }
     return this.current;
+  }
+
+  /**
+   * The parser for one block that may use a definition. While one of its labels is not defined yet, the newest; once
+   * all are, the one made when the last of them arrived: a later definition cannot change what the block shows (the
+   * first definition of a label holds), so the block is not drawn again for it. Each parser sees every definition.
+   */
+  parserForBlock(source: string): MarkdownParser {
+    let labels = this.blockLabels.get(source);
+    if (!labels) {
+      if (this.blockLabels.size >= MAX_BLOCKS_REMEMBERED) this.blockLabels.clear();
+      labels = labelsOf(source);
+      this.blockLabels.set(source, labels);
+    }
+    let newest: { version: number; parser: MarkdownParser } | undefined;
+    for (const label of labels) {
+      const defined = this.definedBy.get(label);
+      if (!defined) return this.current;
+      if (!newest || defined.version > newest.version) newest = defined;
+    }
+    return newest?.parser ?? this.current;
   }
 }

@@ -6,7 +6,10 @@ import { Linking } from "react-native";
 import { renderWithProviders } from "../../../jest/render";
 import { splitMarkdownBlocks } from "./markdown-blocks";
 import { MarkdownViewer } from "./markdown-viewer";
+import { loadMathJax } from "./mathjax";
 import { PlainTextFallback } from "./plain-text-fallback";
+
+beforeAll(loadMathJax);
 
 const COPY_CODE = "Copy";
 
@@ -145,6 +148,21 @@ describe("MarkdownViewer", () => {
   });
 });
 
+describe("link definitions streaming in", () => {
+  it("parses again only the blocks whose link a new definition gives its address", () => {
+    const parse = jest.spyOn(MarkdownIt.prototype, "parse");
+    const first = "See [one][a].\n\n[a]: https://example.com/a\n\nSee [two][b].\n\nAlso [one][a].";
+    const { rerender } = renderWithProviders(<MarkdownViewer content={first} />);
+    parse.mockClear();
+    rerender(<MarkdownViewer content={`${first}\n\n[b]: https://example.com/b`} />);
+    const parsed = parse.mock.calls.map(([source]) => source);
+    expect(parsed).toContain("See [two][b].");
+    expect(parsed).not.toContain("See [one][a].");
+    expect(parsed).not.toContain("Also [one][a].");
+    parse.mockRestore();
+  });
+});
+
 describe("hostile answers", () => {
   it.each([
     ["thousands of emphasis markers around one word", `${"*".repeat(3000)}x${"*".repeat(3000)}`, /x/],
@@ -156,8 +174,8 @@ describe("hostile answers", () => {
     ],
   ])("renders %s, with the text after it", async (_name, hostile, inside) => {
     renderWithProviders(<MarkdownViewer content={`${hostile}\n\nStill here.`} />);
-    expect(screen.getAllByText(inside).length).toBeGreaterThan(0);
-    // a long first block fills the first screen; what follows comes a frame later
+    // a very long answer is cut and drawn a piece at a time: its end, and what follows, come a frame or a few later
+    expect((await screen.findAllByText(inside)).length).toBeGreaterThan(0);
     expect(await screen.findByText("Still here.")).toBeTruthy();
   });
 

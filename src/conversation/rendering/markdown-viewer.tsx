@@ -1,17 +1,18 @@
 import Markdown, { type MarkdownParser } from "@ronradtke/react-native-markdown-display";
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Platform, View, type ViewStyle } from "react-native";
 
 import { useTheme } from "@/design-system/theme";
 
 import { isOpenableLink } from "./link-scheme";
-import { type MarkdownBlocks, splitMarkdownBlocks } from "./markdown-blocks";
 import { type OnPressReference } from "./markdown-link";
 import { createMarkdownParser, LinkDefinitions } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
 import { createMarkdownStyles } from "./markdown-styles";
+import { createNearScreenObserver, NearScreenContext, useNearScreen } from "./near-screen";
 import { PlainTextFallback } from "./plain-text-fallback";
-import { processLaTeX } from "./process-latex";
+import { useMarkdownBlocks } from "./use-markdown-blocks";
+import { useProcessedLaTeX } from "./use-processed-latex";
 
 export type MarkdownViewerProps = {
   content: string;
@@ -23,22 +24,24 @@ type RenderSettings = {
   parser: MarkdownParser;
   /** the parser that knows the answer's link definitions, for the blocks that may use one */
   definitionsParser: MarkdownParser;
+  definitions: LinkDefinitions;
   usesDefinitions: readonly boolean[];
   rules: ReturnType<typeof createMarkdownRules>;
   style: ReturnType<typeof createMarkdownStyles>;
 };
 
-type BlockProps = Omit<RenderSettings, "definitionsParser" | "usesDefinitions"> & { source: string };
+type BlockProps = Omit<RenderSettings, "definitionsParser" | "definitions" | "usesDefinitions"> & { source: string };
 
 // The renderer's own link rules (a link around an image is one of them) open an address only when this allows it.
 const openOnlyOpenableLinks = (url: string): boolean => isOpenableLink(url);
 
 // One top-level block of the answer: parsed and rendered again only when its own text, the rules or the look change.
 const MarkdownBlock = memo(function MarkdownBlock({ source, parser, rules, style }: BlockProps) {
+  const text = useProcessedLaTeX(source);
   return (
     <PlainTextFallback text={source} resetKey={source}>
       <Markdown markdownit={parser} rules={rules} style={style} mergeStyle onLinkPress={openOnlyOpenableLinks}>
-        {processLaTeX(source)}
+        {text}
       </Markdown>
     </PlainTextFallback>
   );
@@ -55,6 +58,9 @@ type RangeProps = RenderSettings & {
   start: number;
   size: number;
   generation: number;
+  lineCounts: readonly number[];
+  /** the blocks of the first screen, drawn at once */
+  eagerCount: number;
 };
 
 function isFinished({ blocks, start, size }: RangeProps): boolean {
@@ -62,23 +68,33 @@ function isFinished({ blocks, start, size }: RangeProps): boolean {
   return start + size < blocks.length;
 }
 
-// On the web the browser lays out and paints a range of blocks only while it is near the screen: a very long answer
-// then costs the page what its visible part costs. Until a range has been drawn once, its height is estimated from
-// its number of blocks; afterwards the browser keeps the height it measured.
-const ESTIMATED_BLOCK_HEIGHT = 28;
-const offScreenStyles = new Map<number, ViewStyle>();
+// On the web a range of blocks is drawn only once it comes near the screen, and the browser lays out and paints a
+// drawn range only while it is near: a very long answer then costs the page what its visible part costs. A range not
+// drawn yet takes the height its lines would take; a drawn one keeps the height the browser measured.
+const LINE_HEIGHT = 24;
+const BLOCK_SPACING = 12;
 
-function offScreenStyle(size: number): ViewStyle | undefined {
+function estimatedHeight({ lineCounts, start, size }: RangeProps): number {
+  const end = Math.min(start + size, lineCounts.length);
+  let height = 0;
+  for (let index = start; index < end; index += 1) height += (lineCounts[index] ?? 1) * LINE_HEIGHT + BLOCK_SPACING;
+  return height;
+}
+
+function offScreenStyle(height: number): ViewStyle | undefined {
   if (Platform.OS !== "web") return undefined;
-  let style = offScreenStyles.get(size);
-  if (!style) {
-    style = {
-      contentVisibility: "auto",
-      containIntrinsicSize: `auto ${size * ESTIMATED_BLOCK_HEIGHT}px`,
-    } as unknown as ViewStyle;
-    offScreenStyles.set(size, style);
-  }
-  return style;
+  return { contentVisibility: "auto", containIntrinsicSize: `auto ${height}px` } as unknown as ViewStyle;
+}
+
+// A long list's block holds a hundred items or more: each block, too, waits until it comes near the screen.
+function NearBlock({ lineCount, eager, children }: { lineCount: number; eager: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  const near = useNearScreen(ref, eager);
+  return near ? (
+    <View ref={ref}>{children}</View>
+  ) : (
+    <View ref={ref} style={{ height: lineCount * LINE_HEIGHT + BLOCK_SPACING }} />
+  );
 }
 
 const BlockRange = memo(
@@ -86,22 +102,26 @@ const BlockRange = memo(
   function BlockRangeContent(props: RangeProps) {
     const { blocks, start, size, generation, ...settings } = props;
     const end = Math.min(start + size, blocks.length);
+    const ref = useRef<View>(null);
+    const near = useNearScreen(ref, start < props.eagerCount);
+    if (!near) return <View ref={ref} style={{ height: estimatedHeight(props) }} />;
     if (size <= FAN_OUT) {
-      const { parser, definitionsParser, usesDefinitions, rules, style } = settings;
+      const { parser, definitions, usesDefinitions, rules, style, lineCounts, eagerCount } = settings;
       const items = [];
       for (let index = start; index < end; index += 1) {
         items.push(
-          <MarkdownBlock
-            key={index}
-            source={blocks[index] ?? ""}
-            // A block without a reference link is not drawn again when a definition arrives.
-            parser={usesDefinitions[index] ? definitionsParser : parser}
-            rules={rules}
-            style={style}
-          />,
+          <NearBlock key={index} lineCount={lineCounts[index] ?? 1} eager={index < eagerCount}>
+            <MarkdownBlock
+              source={blocks[index] ?? ""}
+              // A block without a reference link is not drawn again when a definition arrives.
+              parser={usesDefinitions[index] ? definitions.parserForBlock(blocks[index] ?? "") : parser}
+              rules={rules}
+              style={style}
+            />
+          </NearBlock>,
         );
       }
-      return <View>{items}</View>;
+      return <View ref={ref}>{items}</View>;
     }
     const childSize = size / FAN_OUT;
     const children = [];
@@ -117,7 +137,11 @@ const BlockRange = memo(
         />,
       );
     }
-    return <View style={offScreenStyle(size)}>{children}</View>;
+    return (
+      <View ref={ref} style={offScreenStyle(estimatedHeight(props))}>
+        {children}
+      </View>
+    );
   },
   (previous, next) =>
     isFinished(previous) &&
@@ -125,6 +149,7 @@ const BlockRange = memo(
     previous.start === next.start &&
     previous.size === next.size &&
     previous.generation === next.generation &&
+    previous.eagerCount === next.eagerCount &&
     previous.parser === next.parser &&
     (previous.definitionsParser === next.definitionsParser || !usesAnyDefinition(next)) &&
     previous.rules === next.rules &&
@@ -158,6 +183,19 @@ function blocksWithin(blocks: readonly string[], from: number, length: number): 
 
 type Shown = { generation: number; count: number; caughtUp: boolean };
 
+// About the lines of a first screen and a little more: drawn at once where the rest waits until it comes near.
+const FIRST_SCREEN_LINES = 36;
+
+function firstScreenBlocks(lineCounts: readonly number[]): number {
+  let lines = 0;
+  let count = 0;
+  while (count < lineCounts.length && lines < FIRST_SCREEN_LINES) {
+    lines += lineCounts[count] ?? 1;
+    count += 1;
+  }
+  return count;
+}
+
 function firstScreen(blocks: readonly string[], generation: number): Shown {
   const count = blocksWithin(blocks, 0, FIRST_SCREEN_LENGTH);
   return { generation, count, caughtUp: count >= blocks.length };
@@ -168,13 +206,14 @@ function firstScreen(blocks: readonly string[], generation: number): Shown {
  * blocks that stream in are drawn at once, since each piece of a stream is far smaller than a step.
  */
 function useShownBlockCount(blocks: readonly string[], generation: number): number {
+  // On the web the blocks far from the screen are left undrawn, which bounds the work instead.
+  const drawsAll = Platform.OS === "web" && typeof IntersectionObserver !== "undefined";
   const [shown, setShown] = useState(() => firstScreen(blocks, generation));
   // A new cut of the text (another answer in the same place) starts again from its first screen.
   const current = shown.generation === generation ? shown : firstScreen(blocks, generation);
-  const count = Math.min(
-    blocks.length,
-    current.caughtUp ? blocksWithin(blocks, current.count, STEP_LENGTH) : current.count,
-  );
+  const count = drawsAll
+    ? blocks.length
+    : Math.min(blocks.length, current.caughtUp ? blocksWithin(blocks, current.count, STEP_LENGTH) : current.count);
   useEffect(() => {
     if (count >= blocks.length) {
       if (!shown.caughtUp || shown.count !== count || shown.generation !== generation) {
@@ -215,10 +254,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
     [foreground, showSingleReferenceButtons, onPressReference],
   );
 
-  // The previous cut is remembered so that a streamed answer re-cuts only its growing end.
-  const previousBlocks = useRef<MarkdownBlocks | null>(null);
-  const blocks = useMemo(() => splitMarkdownBlocks(content, previousBlocks.current), [content]);
-  previousBlocks.current = blocks;
+  const blocks = useMarkdownBlocks(content);
   const [linkDefinitions] = useState(() => new LinkDefinitions(parser));
   const definitionsParser = useMemo(
     () => linkDefinitions.parserFor(blocks.definitions),
@@ -231,23 +267,30 @@ export const MarkdownViewer = memo(function MarkdownViewer({
   );
   const topRanges = [];
   for (let start = 0; start < shownBlocks.length; start += TOP_RANGE_SIZE) topRanges.push(start);
+  const [observeNearScreen] = useState(createNearScreenObserver);
+  const eagerCount = useMemo(() => firstScreenBlocks(blocks.lineCounts), [blocks.lineCounts]);
 
   return (
-    <View style={outerStyle}>
-      {topRanges.map((start) => (
-        <BlockRange
-          key={start}
-          blocks={shownBlocks}
-          start={start}
-          size={TOP_RANGE_SIZE}
-          generation={blocks.generation}
-          parser={parser}
-          definitionsParser={definitionsParser}
-          usesDefinitions={blocks.usesDefinitions}
-          rules={rules}
-          style={blockStyle}
-        />
-      ))}
-    </View>
+    <NearScreenContext.Provider value={observeNearScreen}>
+      <View style={outerStyle}>
+        {topRanges.map((start) => (
+          <BlockRange
+            key={start}
+            blocks={shownBlocks}
+            start={start}
+            size={TOP_RANGE_SIZE}
+            generation={blocks.generation}
+            parser={parser}
+            definitionsParser={definitionsParser}
+            definitions={linkDefinitions}
+            usesDefinitions={blocks.usesDefinitions}
+            lineCounts={blocks.lineCounts}
+            eagerCount={eagerCount}
+            rules={rules}
+            style={blockStyle}
+          />
+        ))}
+      </View>
+    </NearScreenContext.Provider>
   );
 });

@@ -1,8 +1,8 @@
-import { memo, useEffect, useMemo, useReducer } from "react";
+import { memo, startTransition, useEffect, useMemo, useReducer } from "react";
 import { Platform, Text } from "react-native";
 import { SvgFromXml } from "react-native-svg";
 
-import { mayTypesetNow, typesetFormulaCounted, typesetFormulaIfKnown, typesetLater } from "./typeset";
+import { typesetFormulaNow, typesetLater } from "./typeset";
 
 export type MathSvgProps = { formula: string; fontSize: number; color: string | undefined };
 
@@ -43,11 +43,14 @@ function renderFormula(svg: string | null, fontSize: number, color: string): str
  */
 export const MathSvg = memo(function MathSvg({ formula, fontSize, color }: MathSvgProps) {
   const [, typesetArrived] = useReducer((count: number) => count + 1, 0);
-  const known = typesetFormulaIfKnown(formula);
-  // Typeset now while this piece of work has time left for it; otherwise the source shows until a later piece.
-  const svg = known !== undefined ? known : mayTypesetNow() ? typesetFormulaCounted(formula) : undefined;
+  // Typeset now while this piece of work has time left for it (and MathJax has loaded); otherwise the source shows
+  // until a later piece.
+  const svg = typesetFormulaNow(formula);
   const isPending = svg === undefined;
-  useEffect(() => (isPending ? typesetLater(formula, typesetArrived) : undefined), [formula, isPending]);
+  useEffect(
+    () => (isPending ? typesetLater(formula, () => startTransition(typesetArrived)) : undefined),
+    [formula, isPending],
+  );
   const xml = useMemo(
     () => (svg === undefined ? null : renderFormula(svg, fontSize, color ?? "black")),
     [svg, fontSize, color],

@@ -1,4 +1,7 @@
+import { loadMathJax } from "./mathjax";
 import { codeBlockMarker, processLaTeX, restoreCodeBlocks } from "./process-latex";
+
+beforeAll(loadMathJax);
 
 describe("processLaTeX", () => {
   it.each([

@@ -1,6 +1,6 @@
 // Decides which dollar signs in an answer are mathematics before the Markdown parser sees the text. Code is set
 // aside first and put back last, so nothing inside it is ever changed.
-import { isValidTeX } from "./tex-validator";
+import { checkTeXNow, isValidTeX } from "./tex-validator";
 
 /**
  * A fenced block (to the end of the text while its closing fence has not arrived yet), an indented block after a
@@ -67,12 +67,21 @@ function escapeLoneDollars(text: string): string {
 // The formulas stand in the escaped text in the order they stand in the original, so the search for each goes on
 // from where the last one ended and the text is put together once: thousands of formulas cost one pass, not one
 // pass each.
-function restoreValidInlineFormulas(protectedText: string, escapedText: string): string {
+// A formula whose verdict is not known yet (`isFormula` gives undefined) stays text for now, and is listed.
+function restoreValidInlineFormulas(
+  protectedText: string,
+  escapedText: string,
+  isFormula: (formula: string) => boolean | undefined,
+  undecided: string[],
+): string {
   const parts: string[] = [];
   let from = 0;
   for (const match of protectedText.matchAll(INLINE_DOLLAR_FORMULA_PATTERN)) {
     const formula = match[2];
-    if (!formula || !isValidTeX(formula)) continue;
+    if (!formula) continue;
+    const verdict = isFormula(formula);
+    if (verdict === undefined) undecided.push(formula);
+    if (!verdict) continue;
     const escaped = `\\$${formula}\\$`;
     const at = escapedText.indexOf(escaped, from);
     if (at === -1) continue;
@@ -104,10 +113,24 @@ export function restoreCodeBlocks(
   return text.replace(pattern, (_found, index: string) => codeBlocks[Number(index)] ?? "");
 }
 
-/** Prepares one chunk of an answer for the Markdown parser: prices stay text, valid formulas become maths. */
-export function processLaTeX(content: string): string {
+function prepare(content: string, isFormula: (formula: string) => boolean | undefined, undecided: string[]): string {
   const { text: protectedText, codeBlocks, marker } = protectCode(content);
   const escaped = escapeLoneDollars(protectedText);
-  const withFormulas = restoreValidInlineFormulas(protectedText, escaped);
+  const withFormulas = restoreValidInlineFormulas(protectedText, escaped, isFormula, undecided);
   return restoreCodeBlocks(normaliseDelimiters(withFormulas), codeBlocks, marker);
+}
+
+/** Prepares one chunk of an answer for the Markdown parser: prices stay text, valid formulas become maths. */
+export function processLaTeX(content: string): string {
+  return prepare(content, isValidTeX, []);
+}
+
+/**
+ * As `processLaTeX`, deciding on formulas only while the running piece of work has time for it: the spans left
+ * undecided show as text for now, and are returned to be decided later.
+ */
+export function processLaTeXInSlices(content: string): { text: string; undecided: readonly string[] } {
+  const undecided: string[] = [];
+  const text = prepare(content, checkTeXNow, undecided);
+  return { text, undecided };
 }
