@@ -3,7 +3,7 @@ import { forwardRef, memo, type ReactNode, useCallback, useImperativeHandle, use
 import { type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, View, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
+import { CONTENT_COLUMN_STYLE, IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
 import { cn } from "@/design-system/theme";
 import { AppLogger } from "@/foundation/logging";
 
@@ -107,7 +107,7 @@ export const BottomSheetContent = memo(
         <BottomSheetScrollView
           ref={scrollRef}
           contentContainerClassName={classes}
-          contentContainerStyle={style}
+          contentContainerStyle={[CONTENT_COLUMN_STYLE, style]}
           enableFooterMarginAdjustment={hasFooter}
           onScroll={handleScroll}
         >
@@ -116,7 +116,11 @@ export const BottomSheetContent = memo(
       );
     }
     return (
-      <BottomSheetView className={classes} style={style} enableFooterMarginAdjustment={hasFooter}>
+      <BottomSheetView
+        className={classes}
+        style={[CONTENT_COLUMN_STYLE, style]}
+        enableFooterMarginAdjustment={hasFooter}
+      >
         {body}
       </BottomSheetView>
     );

@@ -2,7 +2,7 @@ import { type BottomSheetFlatListMethods } from "@gorhom/bottom-sheet";
 import { type ComponentProps, forwardRef, memo, type ReactElement, type Ref } from "react";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
+import { CONTENT_COLUMN_STYLE, IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
 
 import { ElementRenderer, type RenderableElement } from "./element-renderer";
 import { useBottomSheetInternalContext } from "./internal-context";
@@ -31,13 +31,18 @@ function FlatListContent<T>(
   const { hasFooter } = useBottomSheetInternalContext();
   const { left, right } = useSafeAreaInsets();
   const wantsBottomSpacer = !hasFooter && !IS_TABLET && showBottomSpacer;
-  const padded = !IS_TABLET && showHorizontalSpacer;
+  // Only a real inset is added: a zero one would take the place of the rows' own side padding.
+  const padded = !IS_TABLET && showHorizontalSpacer && (left > 0 || right > 0);
 
   return (
     <BottomSheetFlatList<T>
       ref={ref}
       contentContainerClassName={contentContainerClassName}
-      contentContainerStyle={[padded ? { paddingLeft: left, paddingRight: right } : null, contentContainerStyle]}
+      contentContainerStyle={[
+        CONTENT_COLUMN_STYLE,
+        padded ? { paddingLeft: left, paddingRight: right } : null,
+        contentContainerStyle,
+      ]}
       ListFooterComponent={
         <>
           <ElementRenderer element={ListFooterComponent} />
