@@ -46,9 +46,11 @@ export const AssistantWrapper = memo(function AssistantWrapper({
   // to a request error, which says more.
   const showQuotaCard =
     isLoggedIn && isTesselPro !== true && !chatRequestError && toolCallsError !== undefined && isLastMessage;
-  const Frame = isLastMessage ? ExtraHeightView : View;
+  // One kind of frame for every answer: an answer that stops being the last keeps its drawn views, rather than
+  // drawing them all again (where the web would guess their size until they are next in sight).
   return (
-    <Frame
+    <ExtraHeightView
+      isActive={isLastMessage}
       testID={`assistant-message-${message.id}`}
       role="article"
       accessibilityLabel={t("mobile.accessibility_labels.assistant_message")}
@@ -78,6 +80,6 @@ export const AssistantWrapper = memo(function AssistantWrapper({
         </View>
       ) : null}
       <View className="h-6" />
-    </Frame>
+    </ExtraHeightView>
   );
 });
