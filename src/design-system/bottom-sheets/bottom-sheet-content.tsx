@@ -94,7 +94,10 @@ export const BottomSheetContent = memo(
     const body = useMemo(
       () => (
         <>
-          <HorizontalSafeArea enabled={showHorizontalSpacer}>{children}</HorizontalSafeArea>
+          {/* on a wide screen the rows stand in the same centred column as the conversation */}
+          <View style={CONTENT_COLUMN_STYLE}>
+            <HorizontalSafeArea enabled={showHorizontalSpacer}>{children}</HorizontalSafeArea>
+          </View>
           {!hasFooter && !IS_TABLET && showBottomSpacer ? <SafeBottomSpacer /> : null}
         </>
       ),
@@ -107,7 +110,7 @@ export const BottomSheetContent = memo(
         <BottomSheetScrollView
           ref={scrollRef}
           contentContainerClassName={classes}
-          contentContainerStyle={[CONTENT_COLUMN_STYLE, style]}
+          contentContainerStyle={style}
           enableFooterMarginAdjustment={hasFooter}
           onScroll={handleScroll}
         >
@@ -116,11 +119,7 @@ export const BottomSheetContent = memo(
       );
     }
     return (
-      <BottomSheetView
-        className={classes}
-        style={[CONTENT_COLUMN_STYLE, style]}
-        enableFooterMarginAdjustment={hasFooter}
-      >
+      <BottomSheetView className={classes} style={style} enableFooterMarginAdjustment={hasFooter}>
         {body}
       </BottomSheetView>
     );
