@@ -117,14 +117,14 @@ describe("ChatView following the conversation", () => {
     userScrolls(); // the user reads somewhere up the chat
     scrollToEnd.mockClear();
     rerenderList({ messages: withNewPrompt(), isFetching: true });
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, animated: false });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, viewOffset: 8, animated: false });
     const calls = scrollToIndex.mock.calls.length;
     // the answer streams and outgrows the screen: the prompt stays where it was put, the end is not chased
     const growing = withNewPrompt();
     growing[3] = { ...growing[3]!, processedContentChunks: [{ type: "text", text: "A long answer" }] };
     rerenderList({ messages: growing, isFetching: false, isGenerating: true });
     fireEvent(screen.getByTestId("chat-view"), "contentSizeChange", 390, 3000);
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, animated: false });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, viewOffset: 8, animated: false });
     expect(scrollToIndex.mock.calls.length).toBe(calls + 1);
     expect(scrollToEnd).not.toHaveBeenCalled();
     // once the user scrolls, nothing more is kept in view
@@ -136,7 +136,7 @@ describe("ChatView following the conversation", () => {
   it("a chat opened while its answer streams keeps the answer's prompt in view instead of chasing the end", () => {
     renderList({ messages: withNewPrompt(), isGenerating: true });
     fireEvent(screen.getByTestId("chat-view"), "contentSizeChange", 390, 2400);
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, animated: false });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, viewOffset: 8, animated: false });
     expect(scrollToEnd).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from "react"
 import { type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import { KeyboardEvents } from "react-native-keyboard-controller";
 
-import { useExtraHeightStore } from "@/conversation/messages";
+import { SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING, useExtraHeightStore } from "@/conversation/messages";
 import { bottomSheetStatusStore } from "@/design-system/bottom-sheets";
 
 import {
@@ -18,7 +18,7 @@ type ScrollsToEnd = { scrollToEnd: (options?: { animated?: boolean }) => void };
 /** The list, and the scroll view under it, which knows where its content really ends. */
 export type ScrollableList = ScrollsToEnd & {
   getNativeScrollRef?: () => unknown;
-  scrollToIndex?: (params: { index: number; viewPosition?: number; animated?: boolean }) => void;
+  scrollToIndex?: (params: { index: number; viewPosition?: number; viewOffset?: number; animated?: boolean }) => void;
 };
 
 function scrollsToEnd(value: unknown): value is ScrollsToEnd {
@@ -103,7 +103,13 @@ export function useChatScroll({
     const list = listRef.current;
     if (kind === "prompt" && promptIndex.current >= 0 && list?.scrollToIndex) {
       // The prompt's place does not move as its answer grows, so keeping it at the top never chases the answer.
-      list.scrollToIndex({ index: promptIndex.current, viewPosition: 0, animated: false });
+      // The list's top padding stays above it, as above the first message.
+      list.scrollToIndex({
+        index: promptIndex.current,
+        viewPosition: 0,
+        viewOffset: SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING,
+        animated: false,
+      });
     } else {
       scrollViewToEnd(false);
     }
