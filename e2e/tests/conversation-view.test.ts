@@ -228,7 +228,8 @@ test("on a tablet, messages, tables, error cards and sheet rows stand in one cen
     const card = page.getByText("How tides work", { exact: true });
     await card.waitFor({ timeout: 10000 });
     const cardBox = await card.boundingBox();
-    assert.ok(cardBox && cardBox.x >= (TABLET.width - COLUMN) / 2, `source row at ${cardBox?.x}`);
+    // inside the column, and inside the sheet's own side padding
+    assert.ok(cardBox && cardBox.x >= (TABLET.width - COLUMN) / 2 + 16, `source row at ${cardBox?.x}`);
     await page.getByRole("button", { name: "Close the panel" }).click();
     await card.waitFor({ state: "hidden", timeout: 10000 });
 

@@ -1,5 +1,6 @@
 import { type BottomSheetFlatListMethods } from "@gorhom/bottom-sheet";
 import { type ComponentProps, forwardRef, memo, type ReactElement, type Ref } from "react";
+import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { CONTENT_COLUMN_STYLE, IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
@@ -38,11 +39,12 @@ function FlatListContent<T>(
     <BottomSheetFlatList<T>
       ref={ref}
       contentContainerClassName={contentContainerClassName}
-      contentContainerStyle={[
+      // One object: the kit's list on the web keeps only the first entry of a style list.
+      contentContainerStyle={StyleSheet.flatten([
         CONTENT_COLUMN_STYLE,
         padded ? { paddingLeft: left, paddingRight: right } : null,
-        contentContainerStyle,
-      ]}
+        contentContainerStyle as StyleProp<ViewStyle>,
+      ])}
       ListFooterComponent={
         <>
           <ElementRenderer element={ListFooterComponent} />
