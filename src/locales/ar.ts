@@ -226,6 +226,8 @@ export const ar = {
         create_chat: "إنشاء محادثة جديدة",
         menu: "فتح القائمة",
         scroll_to_bottom: "التمرير إلى الأسفل",
+        user_message: "رسالتك",
+        assistant_message: "رد المساعد",
         copy_link: "نسخ الرابط",
         back_button: "رجوع",
         clear_search_input: "مسح حقل البحث",

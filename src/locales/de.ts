@@ -232,6 +232,8 @@ export const de = {
         create_chat: "Neuen Chat erstellen",
         menu: "Menü öffnen",
         scroll_to_bottom: "Nach unten scrollen",
+        user_message: "Eigene Nachricht",
+        assistant_message: "Antwort des Assistenten",
         copy_link: "Link kopieren",
         back_button: "Zurück",
         clear_search_input: "Suchfeld leeren",

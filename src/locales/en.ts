@@ -226,6 +226,8 @@ export const en = {
         create_chat: "Create a new chat",
         menu: "Open menu",
         scroll_to_bottom: "Scroll to bottom",
+        user_message: "Your message",
+        assistant_message: "Assistant's answer",
         copy_link: "Copy link",
         back_button: "Go back",
         clear_search_input: "Clear search input content",

@@ -228,6 +228,8 @@ export const es = {
         create_chat: "Crear un chat nuevo",
         menu: "Abrir menú",
         scroll_to_bottom: "Desplazarse hasta abajo",
+        user_message: "Mensaje propio",
+        assistant_message: "Respuesta del asistente",
         copy_link: "Copiar enlace",
         back_button: "Volver",
         clear_search_input: "Borrar el campo de búsqueda",

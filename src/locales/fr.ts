@@ -230,6 +230,8 @@ export const fr = {
         create_chat: "Créer un nouveau chat",
         menu: "Ouvrir le menu",
         scroll_to_bottom: "Défiler jusqu'en bas",
+        user_message: "Votre message",
+        assistant_message: "Réponse de l'assistant",
         copy_link: "Copier le lien",
         back_button: "Retour",
         clear_search_input: "Effacer le champ de recherche",

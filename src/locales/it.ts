@@ -229,6 +229,8 @@ export const it = {
         create_chat: "Crea una nuova chat",
         menu: "Apri menu",
         scroll_to_bottom: "Scorri in fondo",
+        user_message: "Messaggio inviato",
+        assistant_message: "Risposta dell'assistente",
         copy_link: "Copia link",
         back_button: "Indietro",
         clear_search_input: "Cancella il campo di ricerca",

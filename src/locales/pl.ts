@@ -227,6 +227,8 @@ export const pl = {
         create_chat: "Utwórz nowy czat",
         menu: "Otwórz menu",
         scroll_to_bottom: "Przewiń na dół",
+        user_message: "Twoja wiadomość",
+        assistant_message: "Odpowiedź asystenta",
         copy_link: "Kopiuj link",
         back_button: "Wróć",
         clear_search_input: "Wyczyść pole wyszukiwania",

@@ -228,6 +228,8 @@ export const ptBR = {
         create_chat: "Criar um novo chat",
         menu: "Abrir menu",
         scroll_to_bottom: "Rolar até o fim",
+        user_message: "Sua mensagem",
+        assistant_message: "Resposta do assistente",
         copy_link: "Copiar link",
         back_button: "Voltar",
         clear_search_input: "Limpar o campo de pesquisa",

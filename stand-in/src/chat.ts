@@ -224,7 +224,8 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario, origin
       break;
     }
     case "tool_call": {
-      const startTime = "2026-03-07T09:00:00.000Z";
+      // times in milliseconds since the epoch, as the server sends them
+      const startTime = Date.UTC(2026, 2, 7, 9, 0, 0);
       const call = { type: "tool_call", name: "web_search", toolType: "web_search", isInterrupted: false, startTime };
       events.push({ event: "chunk", data: { index: 0, chunk: { ...call, publicArguments: { query: prompt } } } });
       events.push({
@@ -235,7 +236,7 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario, origin
             ...call,
             publicArguments: { query: prompt },
             publicResult: { results: 2 },
-            endTime: "2026-03-07T09:00:02.500Z",
+            endTime: startTime + 2500,
           },
         },
       });

@@ -240,6 +240,17 @@ it("hands out the articles it holds and NOT_FOUND for any other", async () => {
   });
 });
 
+it("the tool-call answer times its call in milliseconds, the form the app totals into a duration", () => {
+  const calls = buildAnswerEvents("search the web", { style: "tool_call" }).flatMap((event) =>
+    event.event === "chunk" && "chunk" in event.data && event.data.chunk.type === "tool_call"
+      ? [event.data.chunk as unknown as { startTime?: unknown; endTime?: unknown }]
+      : [],
+  );
+  const { startTime, endTime } = calls.at(-1) ?? {};
+  expect([typeof startTime, typeof endTime]).toEqual(["number", "number"]);
+  expect((endTime as number) - (startTime as number)).toBe(2500);
+});
+
 it("the sources answer cites every one of its references, and an accelerated one is marked as such", async () => {
   const events = buildAnswerEvents("", { style: "sources" });
   const cited = events.flatMap((event) =>

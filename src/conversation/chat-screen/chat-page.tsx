@@ -27,7 +27,7 @@ import {
 import { ReactionDetailPromptBottomSheet, useCommentAssistantMessage } from "@/conversation/messages/reactions";
 import { ReferencesBottomSheet, useReferencesBottomSheet } from "@/conversation/references";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
-import { KeyboardAvoidingViewBase } from "@/design-system/layout";
+import { CONTENT_COLUMN_STYLE, KeyboardAvoidingViewBase } from "@/design-system/layout";
 import { isRPCNetworkError } from "@/foundation/logging";
 import { useSessionQuery } from "@/foundation/rpc";
 import { useIsLoggedIn } from "@/foundation/session";
@@ -139,7 +139,7 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
       </ChatRequestAbortContext.Provider>
       <View className="flex-1" onLayout={onContainerLayout}>
         {disabled ? (
-          <View className="flex-1 justify-center p-4">
+          <View className="flex-1 justify-center p-4" style={CONTENT_COLUMN_STYLE}>
             <ChatErrorCard error={chatInfoError as ChatInfoError} />
           </View>
         ) : (

@@ -1,31 +1,23 @@
-/** The button shows once the end of the answer lies more than this below the visible area. */
-export const SCROLL_TO_BOTTOM_THRESHOLD = 100;
+/**
+ * The button shows once more of the conversation lies below the visible area than the room an answer keeps under
+ * itself (its 24 units and the list's 8): then its last line, or the Retry of its error card, is out of sight.
+ */
+export const SCROLL_TO_BOTTOM_THRESHOLD = 32;
 
 /** Wait after the keyboard starts to hide before following a prompt that was just sent. */
 export const KEYBOARD_HIDE_SCROLL_DELAY_MS = 100;
 
 export type ScrollMeasures = {
   contentHeight: number;
-  /** the room the last answer is given beyond its own content; it is blank space, not something to scroll to */
-  extraHeight: number;
-  /** the last answer runs past its extra height, which then holds no blank space at all */
-  isLongMessage: boolean;
+  /** the blank room at the bottom of the last answer, below its real content: nothing there to scroll to */
+  trailingBlank: number;
   scrollOffset: number;
   visibleHeight: number;
 };
 
 /** How far the end of the real content lies below the bottom of the visible area. */
-export function getBottomOffset({
-  contentHeight,
-  extraHeight,
-  isLongMessage,
-  scrollOffset,
-  visibleHeight,
-}: ScrollMeasures): number {
-  // An answer taller than its room is text down to its end: leaving the room out would hide up to a screen of it
-  // below the composer with no button to reach it.
-  const blank = isLongMessage ? 0 : extraHeight;
-  return contentHeight - blank - scrollOffset - visibleHeight;
+export function getBottomOffset({ contentHeight, trailingBlank, scrollOffset, visibleHeight }: ScrollMeasures): number {
+  return contentHeight - trailingBlank - scrollOffset - visibleHeight;
 }
 
 export function isScrollToBottomAvailableAt(measures: ScrollMeasures): boolean {

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { type ComponentProps, useState } from "react";
 import { FlatList } from "react-native";
 import { KeyboardEvents } from "react-native-keyboard-controller";
@@ -59,90 +59,136 @@ function measure(y: number, contentHeight = 2000) {
 }
 
 let scrollToEnd: jest.Mock;
+let scrollToIndex: jest.SpyInstance;
 beforeEach(() => {
   jest.useRealTimers();
   scrollToEnd = jest.fn();
   jest.spyOn(FlatList.prototype, "getNativeScrollRef").mockImplementation(() => ({ scrollToEnd }) as never);
-  act(() => useExtraHeightStore.setState({ containerHeight: 0, footerHeight: 0, firstMessageHeight: 0 }));
+  scrollToIndex = jest.spyOn(FlatList.prototype, "scrollToIndex").mockImplementation(() => undefined);
+  act(() =>
+    useExtraHeightStore.setState({ containerHeight: 0, footerHeight: 0, firstMessageHeight: 0, trailingBlank: 0 }),
+  );
 });
 afterEach(() => {
   jest.restoreAllMocks();
   act(() => bottomSheetStatusStore.setState({ visibleSheets: new Set(), isBottomSheetOpen: false }));
 });
 
+/** The user takes the list in hand (a drag, a touch, a mouse wheel): it no longer keeps anything in view. */
+const userScrolls = () => fireEvent(screen.getByTestId("chat-view"), "scrollBeginDrag");
+
 describe("the scroll-to-bottom rule", () => {
   it.each([
-    [{ contentHeight: 800, extraHeight: 0, isLongMessage: false, scrollOffset: 100, visibleHeight: 600 }, 100, false],
-    [{ contentHeight: 801, extraHeight: 0, isLongMessage: false, scrollOffset: 100, visibleHeight: 600 }, 101, true],
-    // blank room given to the last answer is not content to scroll to
-    [{ contentHeight: 1200, extraHeight: 450, isLongMessage: false, scrollOffset: 100, visibleHeight: 600 }, 50, false],
-    // an answer that outgrew its room has none left blank: all of it below the screen is to scroll to
-    [{ contentHeight: 1200, extraHeight: 450, isLongMessage: true, scrollOffset: 100, visibleHeight: 600 }, 500, true],
+    [{ contentHeight: 732, trailingBlank: 0, scrollOffset: 100, visibleHeight: 600 }, 32, false],
+    [{ contentHeight: 733, trailingBlank: 0, scrollOffset: 100, visibleHeight: 600 }, 33, true],
+    // blank room under the last answer is not content to scroll to
+    [{ contentHeight: 1200, trailingBlank: 468, scrollOffset: 100, visibleHeight: 600 }, 32, false],
+    // but the answer's last lines above that room are, however short the answer
+    [{ contentHeight: 1200, trailingBlank: 400, scrollOffset: 100, visibleHeight: 600 }, 100, true],
   ])("%p: the end is %p below, button %p", (measures, offset, available) => {
     expect(getBottomOffset(measures)).toBe(offset);
     expect(isScrollToBottomAvailableAt(measures)).toBe(available);
   });
 });
 
-describe("ChatView scrolling", () => {
-  it("opens at the oldest message and does not follow growing content by itself", () => {
-    const { rerenderList } = renderList({ isGenerating: true });
-    expect(screen.getByText("How do tides work?")).toBeOnTheScreen();
-    measure(0, 900);
-    const grown = processed([
-      ...conversation.slice(0, 3),
-      assistantMessage([text("It pulls too, less. And more text that keeps on coming in.")]),
+describe("ChatView following the conversation", () => {
+  const withNewPrompt = (prompt = "And the moon?") =>
+    processed([
+      userMessage("How do tides work?", { id: "p1" }),
+      assistantMessage([text("The moon pulls the sea.")], { id: "a1" }),
+      userMessage(prompt, { id: "p2" }),
+      assistantMessage(null, { id: "a2" }),
     ]);
-    rerenderList({ isGenerating: true, messages: grown });
-    fireEvent(screen.getByTestId("chat-view"), "contentSizeChange", 390, 1400);
+
+  it("opens a chat at its latest message, until the user scrolls", () => {
+    renderList();
+    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
+    // the list draws the rest of its items: it goes on to the new end
+    fireEvent(screen.getByTestId("chat-view"), "contentSizeChange", 390, 2400);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    userScrolls();
+    fireEvent(screen.getByTestId("chat-view"), "contentSizeChange", 390, 2600);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it("brings a prompt just sent to the top with no keyboard involved, and its growing answer does not move it", () => {
+    const first = withNewPrompt().slice(0, 2);
+    const { rerenderList } = renderList({ messages: first });
+    userScrolls(); // the user reads somewhere up the chat
+    scrollToEnd.mockClear();
+    rerenderList({ messages: withNewPrompt(), isFetching: true });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, viewOffset: 8, animated: false });
+    const calls = scrollToIndex.mock.calls.length;
+    // the answer streams and outgrows the screen: the prompt stays where it was put, the end is not chased
+    const growing = withNewPrompt();
+    growing[3] = { ...growing[3]!, processedContentChunks: [{ type: "text", text: "A long answer" }] };
+    rerenderList({ messages: growing, isFetching: false, isGenerating: true });
+    fireEvent(screen.getByTestId("chat-view"), "contentSizeChange", 390, 3000);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, viewOffset: 8, animated: false });
+    expect(scrollToIndex.mock.calls.length).toBe(calls + 1);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    // once the user scrolls, nothing more is kept in view
+    userScrolls();
+    fireEvent(screen.getByTestId("chat-view"), "contentSizeChange", 390, 3400);
+    expect(scrollToIndex.mock.calls.length).toBe(calls + 1);
+  });
+
+  it("a chat opened while its answer streams keeps the answer's prompt in view instead of chasing the end", () => {
+    renderList({ messages: withNewPrompt(), isGenerating: true });
+    fireEvent(screen.getByTestId("chat-view"), "contentSizeChange", 390, 2400);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, viewOffset: 8, animated: false });
     expect(scrollToEnd).not.toHaveBeenCalled();
   });
 
-  it("shows the button once the end runs more than 100 below the screen, and scrolls there on a press", () => {
+  it("a prompt the list has not drawn yet is aimed at through the end", () => {
+    scrollToIndex.mockImplementation(function (this: FlatList) {
+      this.props.onScrollToIndexFailed?.({ index: 2, highestMeasuredFrameIndex: 1, averageItemLength: 100 });
+    });
+    const { rerenderList } = renderList({ messages: withNewPrompt().slice(0, 2) });
+    scrollToEnd.mockClear();
+    rerenderList({ messages: withNewPrompt(), isFetching: true });
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: false });
+  });
+});
+
+describe("ChatView scroll-to-bottom button", () => {
+  it("shows once the end runs more than 32 below the screen, and scrolls there on a press", () => {
     renderList();
-    measure(1300); // 2000 − 1300 − 600 = 100: at the threshold
+    userScrolls();
+    measure(1368); // 2000 − 1368 − 600 = 32: at the threshold
     expect(screen.queryByTestId("scroll-to-bottom")).toBeNull();
-    fireEvent.scroll(screen.getByTestId("chat-view"), scroll(1299));
+    fireEvent.scroll(screen.getByTestId("chat-view"), scroll(1367));
     expect(screen.getByRole("button", { name: "Scroll to bottom" })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId("scroll-to-bottom"));
     expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
   });
 
-  it("the extra height of the last answer does not count as content below", () => {
-    act(() => useExtraHeightStore.setState({ containerHeight: 700, footerHeight: 92, firstMessageHeight: 100 }));
+  it("the blank room under the last answer does not count, also when it is learnt after the list's sizes", () => {
+    act(() => useExtraHeightStore.setState({ trailingBlank: 500 }));
     renderList();
-    measure(800); // 2000 − 500 − 800 − 600 = 100
+    userScrolls();
+    measure(868); // 2000 − 500 − 868 − 600 = 32
     expect(screen.queryByTestId("scroll-to-bottom")).toBeNull();
-  });
-
-  it("a last answer longer than its extra height counts all of itself, also when it learns so after the list's sizes", () => {
-    act(() =>
-      useExtraHeightStore.setState({
-        containerHeight: 700,
-        footerHeight: 92,
-        firstMessageHeight: 100,
-        isLongMessage: false,
-      }),
-    );
-    renderList();
-    measure(800); // short: 2000 − 500 − 800 − 600 = 100
-    expect(screen.queryByTestId("scroll-to-bottom")).toBeNull();
-    act(() => useExtraHeightStore.setState({ isLongMessage: true })); // long: 2000 − 800 − 600 = 600
+    // the answer grew into its room: its end now lies 132 below the screen, under the composer
+    act(() => useExtraHeightStore.setState({ trailingBlank: 400 }));
     expect(screen.getByRole("button", { name: "Scroll to bottom" })).toBeOnTheScreen();
-    act(() => useExtraHeightStore.setState({ isLongMessage: false }));
   });
 
-  it("reaching the end hides the button even while the offset is above 100", () => {
+  it("the list reporting its end from half a screen away does not hide the button while the end is out of sight", () => {
     renderList();
-    measure(0);
-    expect(screen.getByTestId("scroll-to-bottom")).toBeOnTheScreen();
+    userScrolls();
+    measure(1100); // 300 below
     fireEvent(screen.getByTestId("chat-view"), "endReached");
+    expect(screen.getByTestId("scroll-to-bottom")).toBeOnTheScreen();
+    fireEvent.scroll(screen.getByTestId("chat-view"), scroll(1400));
     expect(screen.queryByTestId("scroll-to-bottom")).toBeNull();
   });
 
   it("does not scroll while a bottom sheet is open", () => {
     renderList();
+    userScrolls();
     measure(0);
+    scrollToEnd.mockClear();
     act(() => bottomSheetStatusStore.getState().setIsBottomSheetOpen("sheet", true));
     fireEvent.press(screen.getByTestId("scroll-to-bottom"));
     expect(scrollToEnd).not.toHaveBeenCalled();
@@ -159,9 +205,17 @@ describe("ChatView and the keyboard", () => {
     });
   });
 
+  /** A list opened and then scrolled by the user, so that only the keyboard moves it. */
+  function renderHeldList(props: Partial<Props> = {}) {
+    const view = renderList(props);
+    userScrolls();
+    scrollToEnd.mockClear();
+    return view;
+  }
+
   it("follows a prompt just sent: the keyboard hiding while a request runs scrolls to the end 100 ms later", () => {
     jest.useFakeTimers();
-    renderList({ isFetching: true });
+    renderHeldList({ isFetching: true });
     act(() => listeners.get("keyboardWillHide")?.());
     expect(scrollToEnd).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(100));
@@ -170,14 +224,14 @@ describe("ChatView and the keyboard", () => {
 
   it("the keyboard hiding with no request running does not scroll", () => {
     jest.useFakeTimers();
-    renderList();
+    renderHeldList();
     act(() => listeners.get("keyboardWillHide")?.());
     act(() => jest.advanceTimersByTime(500));
     expect(scrollToEnd).not.toHaveBeenCalled();
   });
 
   it("the keyboard showing over a long last answer at the end of the list keeps the end in view", () => {
-    renderList();
+    renderHeldList();
     act(() => useExtraHeightStore.setState({ isLongMessage: true }));
     act(() => listeners.get("keyboardDidShow")?.());
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
@@ -188,6 +242,16 @@ describe("ChatView and the keyboard", () => {
 });
 
 describe("ChatView items", () => {
+  it("each message says whose it is, around its own text", () => {
+    renderList();
+    const prompts = screen.getAllByLabelText("Your message");
+    const answers = screen.getAllByLabelText("Assistant's answer");
+    expect(prompts.map((item) => item.props.role)).toEqual(["article", "article"]);
+    expect(answers.map((item) => item.props.role)).toEqual(["article", "article"]);
+    expect(within(prompts[1]!).getByText("And the sun?")).toBeOnTheScreen();
+    expect(within(answers[0]!).getByText("The moon pulls the sea.")).toBeOnTheScreen();
+  });
+
   it("a newest prompt without its answer: the error card and its retry stand after it, the answer before keeps its text", async () => {
     const handleRetry = jest.fn();
     const messages = processed([

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef } from "react";
-import { FlatList, type LayoutChangeEvent, type ListRenderItem, View } from "react-native";
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, Platform, View, type ViewStyle } from "react-native";
 
 import { type ChatRequestError } from "@/conversation/chat-request";
 import {
@@ -9,7 +9,7 @@ import {
   type OnReferencePress,
   SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING,
 } from "@/conversation/messages";
-import { IS_MOBILE, TABLET_HORIZONTAL_PADDING, useIsLandscape } from "@/design-system/layout";
+import { CONTENT_COLUMN_STYLE } from "@/design-system/layout";
 
 import { ChatMessage } from "./chat-message";
 import { EmptyChatViewComponent } from "./empty-chat-view";
@@ -19,7 +19,15 @@ import { useChatScroll } from "./use-chat-scroll";
 /** Share of an item that must be visible for the list to count it as seen. */
 export const ITEM_VISIBLE_PERCENT_THRESHOLD = 80;
 const VIEWABILITY_CONFIG = { itemVisiblePercentThreshold: ITEM_VISIBLE_PERCENT_THRESHOLD };
-const CONTENT_CONTAINER_STYLE = { paddingVertical: SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING, flexGrow: 1 };
+// One column on every screen: on a tablet the conversation stands as wide as the composer, centred, and a word longer
+// than its line (a long link) breaks inside it instead of running off the screen (the web lays text out by its own
+// rules; a phone breaks such a word by itself).
+const CONTENT_CONTAINER_STYLE: ViewStyle = {
+  paddingVertical: SCROLL_CONTENT_CONTAINER_VERTICAL_PADDING,
+  flexGrow: 1,
+  ...CONTENT_COLUMN_STYLE,
+  ...(Platform.OS === "web" ? ({ wordBreak: "break-word" } as ViewStyle) : null),
+};
 
 export type ChatViewProps = {
   messages: AssistantMessageRecord[];
@@ -58,13 +66,25 @@ export const ChatView = memo(function ChatView({
   const listRef = useRef<FlatList<AssistantMessageRecord>>(null);
   const containerHeightRef = useRef(0);
   const isAssistantActive = isFetching || isGenerating;
-  const { scrollToEnd, handleOnEndReached, handleScroll, handleContentSizeChange, isScrollToBottomAvailable } =
-    useChatScroll({ listRef, isAssistantActive, containerHeightRef });
-  const isLandscape = useIsLandscape();
+  const latestPromptIndex = messages.findLastIndex((message) => message.role === "user");
+  const latestPrompt = messages[latestPromptIndex];
+  const scroll = useChatScroll({
+    listRef,
+    isAssistantActive,
+    containerHeightRef,
+    latestPromptIndex,
+    latestPromptKey: latestPrompt ? `${latestPrompt.id}:${latestPrompt.version}` : null,
+    hasMessages: messages.length > 0,
+  });
+  const { handleLayout } = scroll;
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    containerHeightRef.current = event.nativeEvent.layout.height;
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      containerHeightRef.current = event.nativeEvent.layout.height;
+      handleLayout();
+    },
+    [handleLayout],
+  );
 
   // A failed exchange whose answer is not in the list (it never started, or the list was fetched again before the
   // server had it) shows its error after its prompt: the answer before that prompt belongs to an exchange that
@@ -119,12 +139,16 @@ export const ChatView = memo(function ChatView({
         onEndReachedThreshold={0.5}
         viewabilityConfig={VIEWABILITY_CONFIG}
         contentContainerStyle={CONTENT_CONTAINER_STYLE}
-        contentContainerClassName={IS_MOBILE && !isLandscape ? "px-2" : TABLET_HORIZONTAL_PADDING}
+        contentContainerClassName="px-2"
         onLayout={onLayout}
-        onScroll={handleScroll}
+        onScroll={scroll.handleScroll}
         scrollEventThrottle={16}
-        onContentSizeChange={handleContentSizeChange}
-        onEndReached={handleOnEndReached}
+        onContentSizeChange={scroll.handleContentSizeChange}
+        onEndReached={scroll.handleOnEndReached}
+        onScrollToIndexFailed={scroll.handleScrollToIndexFailed}
+        onScrollBeginDrag={scroll.handleUserScroll}
+        onTouchStart={scroll.handleUserScroll}
+        {...{ onWheel: scroll.handleUserScroll }}
         ListEmptyComponent={<EmptyChatViewComponent isLoading={isLoadingMessages} onRefreshPress={refreshMessages} />}
         ListFooterComponent={
           errorAfterPrompt ? (
@@ -137,7 +161,7 @@ export const ChatView = memo(function ChatView({
           ) : null
         }
       />
-      {isScrollToBottomAvailable ? <ScrollToBottomButton onPress={scrollToEnd} /> : null}
+      {scroll.isScrollToBottomAvailable ? <ScrollToBottomButton onPress={scroll.scrollToEndOnPress} /> : null}
     </View>
   );
 });

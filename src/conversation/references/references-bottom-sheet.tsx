@@ -11,6 +11,8 @@ export type ReferencesBottomSheetProps = Omit<BottomSheetProps, "name" | "childr
   references: readonly ReferenceWithDisplayedIds[] | null;
 };
 
+const LIST_PADDING = { paddingHorizontal: 20, paddingBottom: 16 };
+
 const keyExtractor = (reference: ReferenceWithDisplayedIds) => String(reference.id);
 
 /**
@@ -35,7 +37,8 @@ export const ReferencesBottomSheet = memo(function ReferencesBottomSheet({
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
-        contentContainerClassName="px-5 pb-4"
+        // as a style: the list's own column style would otherwise take the place of a class's padding
+        contentContainerStyle={LIST_PADDING}
       />
     </BottomSheet>
   );

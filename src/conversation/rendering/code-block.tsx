@@ -1,5 +1,5 @@
 import * as Clipboard from "expo-clipboard";
-import { memo, type ReactNode, useCallback, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Platform, Pressable, View } from "react-native";
 import CodeHighlighter from "react-native-code-highlighter";
@@ -15,6 +15,8 @@ const NO_PADDING = { padding: 0 } as const;
 // The highlighter's outer frame defaults to a white ground, which shows beside code narrower than the block.
 const TRANSPARENT_FRAME = { backgroundColor: "transparent" } as const;
 const COPY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+/** How long the check mark answers a copy before the button offers to copy again. */
+export const COPIED_MARK_MS = 2000;
 
 // The copy icon sits on the dark code theme whatever the app's scheme, so it takes the light colour of each.
 const COPY_ICON_CLASS = { light: "text-deprecated-background", dark: "text-deprecated-foreground" };
@@ -42,9 +44,17 @@ export const CodeBlock = memo(function CodeBlock({ children, language }: { child
   const { t } = useTranslation("Chat");
   const { isDarkMode } = useTheme();
   const [isCopied, setIsCopied] = useState(false);
+  // Each copy starts the mark's time afresh; a block that goes away takes its timer with it.
+  const [copyCount, setCopyCount] = useState(0);
+  useEffect(() => {
+    if (copyCount === 0) return;
+    const timer = setTimeout(() => setIsCopied(false), COPIED_MARK_MS);
+    return () => clearTimeout(timer);
+  }, [copyCount]);
 
   const onCopy = useCallback(() => {
     setIsCopied(true);
+    setCopyCount((count) => count + 1);
     // A failed write is not worth a message: the user sees the code and can select it.
     Clipboard.setStringAsync(children).catch(() => {});
   }, [children]);

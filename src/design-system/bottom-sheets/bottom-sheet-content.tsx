@@ -3,7 +3,7 @@ import { forwardRef, memo, type ReactNode, useCallback, useImperativeHandle, use
 import { type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, View, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
+import { CONTENT_COLUMN_STYLE, IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
 import { cn } from "@/design-system/theme";
 import { AppLogger } from "@/foundation/logging";
 
@@ -94,7 +94,10 @@ export const BottomSheetContent = memo(
     const body = useMemo(
       () => (
         <>
-          <HorizontalSafeArea enabled={showHorizontalSpacer}>{children}</HorizontalSafeArea>
+          {/* on a wide screen the rows stand in the same centred column as the conversation */}
+          <View style={CONTENT_COLUMN_STYLE}>
+            <HorizontalSafeArea enabled={showHorizontalSpacer}>{children}</HorizontalSafeArea>
+          </View>
           {!hasFooter && !IS_TABLET && showBottomSpacer ? <SafeBottomSpacer /> : null}
           {/* the content ends above the footer, and a sheet sized to it grows by the footer's height */}
           {hasFooter ? <View testID="bottom-sheet-footer-space" style={{ height: footerHeight }} /> : null}

@@ -1,8 +1,9 @@
 import { type BottomSheetFlatListMethods } from "@gorhom/bottom-sheet";
 import { type ComponentProps, forwardRef, memo, type ReactElement, type Ref } from "react";
+import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
+import { CONTENT_COLUMN_STYLE, IS_TABLET, SafeBottomSpacer } from "@/design-system/layout";
 
 import { ElementRenderer, type RenderableElement } from "./element-renderer";
 import { useBottomSheetInternalContext } from "./internal-context";
@@ -31,13 +32,19 @@ function FlatListContent<T>(
   const { hasFooter } = useBottomSheetInternalContext();
   const { left, right } = useSafeAreaInsets();
   const wantsBottomSpacer = !hasFooter && !IS_TABLET && showBottomSpacer;
-  const padded = !IS_TABLET && showHorizontalSpacer;
+  // Only a real inset is added: a zero one would take the place of the rows' own side padding.
+  const padded = !IS_TABLET && showHorizontalSpacer && (left > 0 || right > 0);
 
   return (
     <BottomSheetFlatList<T>
       ref={ref}
       contentContainerClassName={contentContainerClassName}
-      contentContainerStyle={[padded ? { paddingLeft: left, paddingRight: right } : null, contentContainerStyle]}
+      // One object: the kit's list on the web keeps only the first entry of a style list.
+      contentContainerStyle={StyleSheet.flatten([
+        CONTENT_COLUMN_STYLE,
+        padded ? { paddingLeft: left, paddingRight: right } : null,
+        contentContainerStyle as StyleProp<ViewStyle>,
+      ])}
       ListFooterComponent={
         <>
           <ElementRenderer element={ListFooterComponent} />

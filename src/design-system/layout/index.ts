@@ -6,7 +6,14 @@ export {
   CenteredLayoutLeft,
   CenteredLayoutRight,
 } from "./centered-layout";
-export { IS_MOBILE, IS_TABLET, MODAL_SCREEN_OPTIONS, TABLET_HORIZONTAL_PADDING } from "./device";
+export {
+  CONTENT_COLUMN_MAX_WIDTH,
+  CONTENT_COLUMN_STYLE,
+  IS_MOBILE,
+  IS_TABLET,
+  MODAL_SCREEN_OPTIONS,
+  TABLET_HORIZONTAL_PADDING,
+} from "./device";
 export { useIsDrawerOpen, useIsLandscape } from "./hooks";
 export { KeyboardAvoidingViewBase } from "./keyboard-avoiding-view";
 export { DefaultSlotNavigator, DefaultStackNavigator } from "./navigators";

@@ -95,6 +95,15 @@ describe("durations", () => {
     [[{ startTime: 2000, endTime: 2000 }], null],
     [[{ startTime: 3000, endTime: 1000 }], null],
     [[], null],
+    // the same call written in each form a server may send
+    [[{ startTime: "2026-03-07T09:00:00.000Z", endTime: "2026-03-07T09:00:02.500Z" }], "2.5s"],
+    [[{ startTime: "2026-03-07T10:00:00+01:00", endTime: "2026-03-07T09:01:01.000Z" }], "1min 1s"],
+    [[{ startTime: "1000", endTime: " 3500 " }], "2.5s"],
+    [[{ startTime: new Date(1000), endTime: new Date(3500) }], "2.5s"],
+    [[{ startTime: 1000, endTime: "1970-01-01T00:00:03.500Z" }], "2.5s"],
+    [[{ startTime: "soon", endTime: "later" }], null],
+    [[{ startTime: "", endTime: 2000 }], null],
+    [[{ startTime: Number.NaN, endTime: 2000 }], null],
   ])("totals %j as %p", (calls, duration) => {
     expect(getTotalToolCallsDuration(calls)).toBe(duration);
   });

@@ -78,8 +78,16 @@ export function extractToolCallResults(toolCall: ToolCallChunk, translation: Tra
   return chunks;
 }
 
-function finiteNumber(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+/** A call's time in milliseconds, whichever way it was written: a number, a number as text, an ISO date or a date. */
+export function toolCallTimeMs(value: unknown): number | undefined {
+  let ms: number | undefined;
+  if (typeof value === "number") ms = value;
+  else if (value instanceof Date) ms = value.getTime();
+  else if (typeof value === "string" && value.trim() !== "") {
+    const text = value.trim();
+    ms = /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : Date.parse(text);
+  }
+  return ms !== undefined && Number.isFinite(ms) ? ms : undefined;
 }
 
 /** "2.5s" or "1min 1s": whole minutes, then seconds cut down to tenths. */
@@ -96,8 +104,8 @@ export function getTotalToolCallsDuration(
   let earliest: number | undefined;
   let latest: number | undefined;
   for (const toolCall of toolCalls) {
-    const start = finiteNumber(toolCall.startTime);
-    const end = finiteNumber(toolCall.endTime);
+    const start = toolCallTimeMs(toolCall.startTime);
+    const end = toolCallTimeMs(toolCall.endTime);
     if (start !== undefined && (earliest === undefined || start < earliest)) earliest = start;
     if (end !== undefined && (latest === undefined || end > latest)) latest = end;
   }

@@ -63,6 +63,8 @@ export interface FileReferenceChunk {
   fileUrl?: string | null;
 }
 
+export type ToolCallTime = number | string | Date;
+
 export interface ToolCallChunk {
   type: "tool_call";
   name?: string | null;
@@ -72,8 +74,9 @@ export interface ToolCallChunk {
   isInterrupted?: boolean | null;
   publicArguments?: string | null;
   publicResult?: string | readonly ToolCallResultItem[] | null;
-  startTime?: number | null;
-  endTime?: number | null;
+  /** milliseconds since the epoch; a server may also send an ISO date text, or a date once the cache has revived it */
+  startTime?: ToolCallTime | null;
+  endTime?: ToolCallTime | null;
   customLocale?: ToolCallCustomLocale | null;
 }
 

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { AgentAvatar, AssistantAvatar } from "@/composer/integrations";
@@ -37,6 +38,7 @@ export const AssistantWrapper = memo(function AssistantWrapper({
   toolCallsError,
   handleRetry,
 }: AssistantWrapperProps) {
+  const { t } = useTranslation("Chat");
   const isLoggedIn = useIsLoggedIn();
   // Legacy agents have no picture; only an agent of the organisation's list may bring one.
   const avatar = message.agent?.avatar;
@@ -44,9 +46,16 @@ export const AssistantWrapper = memo(function AssistantWrapper({
   // to a request error, which says more.
   const showQuotaCard =
     isLoggedIn && isTesselPro !== true && !chatRequestError && toolCallsError !== undefined && isLastMessage;
-  const Frame = isLastMessage ? ExtraHeightView : View;
+  // One kind of frame for every answer: an answer that stops being the last keeps its drawn views, rather than
+  // drawing them all again (where the web would guess their size until they are next in sight).
   return (
-    <Frame testID={`assistant-message-${message.id}`} className="px-4">
+    <ExtraHeightView
+      isActive={isLastMessage}
+      testID={`assistant-message-${message.id}`}
+      role="article"
+      accessibilityLabel={t("mobile.accessibility_labels.assistant_message")}
+      className="px-4"
+    >
       <View className="h-4" />
       <View className="flex-row items-start">
         {avatar ? (
@@ -71,6 +80,6 @@ export const AssistantWrapper = memo(function AssistantWrapper({
         </View>
       ) : null}
       <View className="h-6" />
-    </Frame>
+    </ExtraHeightView>
   );
 });

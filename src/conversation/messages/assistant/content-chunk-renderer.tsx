@@ -1,4 +1,4 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, useMemo } from "react";
 import { View } from "react-native";
 
 import { ImageViewer, MarkdownViewer } from "@/conversation/rendering";
@@ -6,6 +6,7 @@ import { getImageUrl } from "@/foundation/config";
 import { type DisplayChunk, getAllImagesUrls, type ImageUrlChunk, type ToolCallChunk } from "@/foundation/model";
 
 import { CanvaPlaceholder } from "./canva-placeholder";
+import { withoutReferenceLinks } from "./reference-links";
 import { ToolCallsIndicator } from "./tool-calls-indicator";
 import { type AssistantMessageRecord, type OnReferencePress } from "./types";
 
@@ -32,10 +33,15 @@ function TextChunk({
     (referenceNumber: number) => onReferencePress?.(message, referenceNumber),
     [onReferencePress, message],
   );
+  // Without numbers in the text, its citations leave nothing behind, not even their blanks.
+  const content = useMemo(
+    () => (showSingleReferenceButtons ? text : withoutReferenceLinks(text)),
+    [showSingleReferenceButtons, text],
+  );
   return (
     <View testID="answer-text">
       <MarkdownViewer
-        content={text}
+        content={content}
         showSingleReferenceButtons={showSingleReferenceButtons}
         onPressReference={onPressReference}
       />

@@ -20,12 +20,15 @@ export type ExtraHeightState = {
   firstMessageHeight: number;
   /** the last answer is taller than the room the extra height leaves it */
   isLongMessage: boolean;
+  /** the blank room at the bottom of the last answer's frame, below its real content; 0 when it has none */
+  trailingBlank: number;
   /** the orientation under which `containerHeight` was taken */
   isLandscape: boolean;
   setContainerHeight: (event: LayoutChangeEvent, isLandscape: boolean) => void;
   setFooterHeight: (footerType: FooterType, event: LayoutChangeEvent) => void;
   setFirstMessageHeight: (height: number) => void;
   setIsLongMessage: (height: number, extraHeight: number) => void;
+  setTrailingBlank: (height: number) => void;
 };
 
 function screenIsLandscape(): boolean {
@@ -40,6 +43,7 @@ export function createExtraHeightStore() {
     footerType: null,
     firstMessageHeight: 0,
     isLongMessage: false,
+    trailingBlank: 0,
     isLandscape: screenIsLandscape(),
     setContainerHeight: (event, isLandscape) => {
       // The body is measured once: later layouts come from the keyboard and must not shrink the room. After a turn
@@ -57,6 +61,7 @@ export function createExtraHeightStore() {
     },
     setFirstMessageHeight: (height) => set({ firstMessageHeight: height }),
     setIsLongMessage: (height, extraHeight) => set({ isLongMessage: height > extraHeight + LONG_MESSAGE_MARGIN }),
+    setTrailingBlank: (height) => set({ trailingBlank: Math.max(0, height) }),
   }));
 }
 

@@ -1,4 +1,5 @@
 import { memo, useCallback } from "react";
+import { useTranslation } from "react-i18next";
 import { type LayoutChangeEvent, View } from "react-native";
 
 import { Prgph } from "@/design-system/typography";
@@ -21,6 +22,7 @@ export type UserMessageProps = {
 
 /** The user's prompt: the files it was sent with, then its text in a bubble on the right, with its menu. */
 export const UserMessage = memo(function UserMessage({ message, handleRewrite, isEditDisabled }: UserMessageProps) {
+  const { t } = useTranslation("Chat");
   const setFirstMessageHeight = useExtraHeightStore((state) => state.setFirstMessageHeight);
   const { impactAsync } = useHaptics();
   const { images, documents, hasFiles } = useUserMessageFiles({ files: message.files });
@@ -38,7 +40,14 @@ export const UserMessage = memo(function UserMessage({ message, handleRewrite, i
   const onLongPress = useCallback(() => impactAsync(ImpactFeedbackStyle.Medium), [impactAsync]);
 
   return (
-    <View testID={`user-message-${message.id}`} className="items-end px-4 pt-4" onLayout={onLayout}>
+    <View
+      testID={`user-message-${message.id}`}
+      // a screen reader says whose message it is before reading it
+      role="article"
+      accessibilityLabel={t("mobile.accessibility_labels.user_message")}
+      className="items-end px-4 pt-4"
+      onLayout={onLayout}
+    >
       {hasFiles ? (
         <View className="mb-2 items-end gap-2">
           {images.length > 0 ? (
