@@ -211,7 +211,11 @@ test("on a tablet, messages, tables, error cards and sheet rows stand in one cen
     await page.getByTestId("answer-footer").waitFor({ timeout: 30000 });
     const prompt = await inColumn(page, "user-message-bubble");
     const answer = await inColumn(page, "answer-text");
-    assert.ok(prompt.inside && answer.inside, JSON.stringify({ prompt: prompt.box, answer: answer.box }));
+    const composer = await inColumn(page, "composer-card");
+    assert.ok(
+      prompt.inside && answer.inside && composer.inside,
+      JSON.stringify({ prompt: prompt.box, answer: answer.box, composer: composer.box }),
+    );
     // the column is used whole: the answer is about as wide as the column, centred on the screen
     assert.ok(answer.box.width > COLUMN - 80, `answer ${answer.box.width} wide`);
     const centre = answer.box.x + answer.box.width / 2;

@@ -12,7 +12,7 @@ import {
 import { useAgentContext } from "@/composer/integrations";
 import { type FocusableInput } from "@/design-system/bottom-sheets";
 import { LoginButton } from "@/design-system/fallback";
-import { IS_MOBILE, SafeBottomSpacer, TABLET_HORIZONTAL_PADDING } from "@/design-system/layout";
+import { CONTENT_COLUMN_STYLE, IS_MOBILE, SafeBottomSpacer, TABLET_HORIZONTAL_PADDING } from "@/design-system/layout";
 import { cn, useTheme } from "@/design-system/theme";
 import { Typography } from "@/design-system/typography";
 import { useIsLoggedIn } from "@/foundation/session";
@@ -117,7 +117,8 @@ export const MessageInput = memo(
     return (
       <AttachmentContext value={attachmentContextValue}>
         <View className={cn(TABLET_HORIZONTAL_PADDING, isKeyboardVisible && "px-0")}>
-          <View className="flex-row items-end gap-2">
+          {/* The conversation's column: on a wide screen the composer lines up with the messages above it. */}
+          <View className="flex-row items-end gap-2" style={CONTENT_COLUMN_STYLE}>
             <ChatInputContainer
               testID="composer-card"
               className={cn("flex-1", isKeyboardVisible && IS_MOBILE && "rounded-b-none border-0")}
