@@ -35,7 +35,8 @@ const token = (index: number) => `t${String(index).padStart(4, "0")}`;
 
 /**
  * The answer as the pieces the stand-in writes, one event each, every piece holding its own token so that the page
- * can tell which pieces it shows: headings, paragraphs, lists, code and inline marks, over and over.
+ * can tell which pieces it shows: a heading, a list, code, a paragraph with inline marks, over and over. A section
+ * is CITE_EVERY pieces long, so that each citation closes its paragraph as a model's would.
  */
 function answerPieces(): string[] {
   const pieces: string[] = [];
@@ -47,16 +48,16 @@ function answerPieces(): string[] {
   };
   const words = ["tide", "moon", "coast", "wave", "sand", "shore", "wind", "reef"];
   while (length < ANSWER_LENGTH) {
-    const section = pieces.length;
-    add((tok) => `## Part ${tok}\n\n`);
-    for (let i = 0; i < 14; i += 1) add((tok) => `${words[(section + i) % 8]} ${tok} goes on, `);
-    add((tok) => `**bold ${tok}** and `);
-    add((tok) => `\`code ${tok}\` end.\n\n`);
-    for (let i = 0; i < 5; i += 1) add((tok) => `- item ${tok} here\n`);
-    add((tok) => `\n${tok} after.\n\n`);
+    const section = pieces.length / CITE_EVERY;
+    add((tok) => `${section === 0 ? "" : "\n\n"}## Part ${tok}\n\n`);
+    for (let i = 0; i < 3; i += 1) add((tok) => `- item ${tok} of it\n`);
+    add((tok) => `\n${tok} after it.\n\n`);
     add((tok) => `\`\`\`python\nv = "${tok}"\n`);
-    for (let i = 0; i < 3; i += 1) add((tok) => `v += "${tok}" # w\n`);
+    for (let i = 0; i < 2; i += 1) add((tok) => `v += "${tok}" # w\n`);
     add((tok) => `print("${tok}")\n\`\`\`\n\n`);
+    for (let i = 0; i < CITE_EVERY - 11; i += 1) add((tok) => `${words[(section + i) % 8]} ${tok} goes on, `);
+    add((tok) => `**bold ${tok}** and `);
+    add((tok) => `\`code ${tok}\` at the end `);
   }
   return pieces;
 }
