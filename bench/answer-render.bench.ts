@@ -15,7 +15,7 @@ export function run(): void {
     const perChunk = `(${late.toFixed(2)} ms / ${early.toFixed(2)} ms per chunk)`;
     // the first is the path the app takes, which carries the goal
     if (index === 0) {
-      console.log(perChunk);
+      console.log(`${name}: ${perChunk}`);
       reportGoal(label, late / early, 1.5);
     } else console.log(`${label} = ${(late / early).toFixed(2)} ${perChunk}`);
   });

@@ -3,7 +3,8 @@
 // (a) main-thread time per chunk at chunks 20–50 and 2000–2030, and their ratio;
 // (b) chunk written by the stand-in → its text on the page, p50 in frames, at the start and at chunk 2000, in an
 //     existing chat and in a new one;
-// (c) frames missed while the answer streams, and the longest gap between two frames.
+// (c) frames missed while the answer streams (from its first words on the screen to its last), and the longest gap
+//     between two frames.
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
@@ -186,7 +187,14 @@ async function chunkCosts(pieces: string[]): Promise<{ early: number; late: numb
   }
 }
 
-type Streamed = { startFrames: number; lateFrames: number; longestGapMs: number; missedFrames: number };
+type Streamed = {
+  startFrames: number;
+  lateFrames: number;
+  longestGapMs: number;
+  /** the last chunk written before the longest gap began */
+  longestGapAt: number;
+  missedFrames: number;
+};
 
 /** (b) and (c): one answer streamed at its pace, in an existing chat or in a new one. */
 async function streamed(pieces: string[], existing: boolean): Promise<Streamed> {
@@ -209,17 +217,23 @@ async function streamed(pieces: string[], existing: boolean): Promise<Streamed> 
     const latency = (piece: number) => (seen[piece]! - writes[events[piece]!]!) / frameMs;
     const startFrames = median(piecesBetween(events, 1, 51).map(latency));
     const lateFrames = median(piecesBetween(events, LATE[0], LATE[0] + 50).map(latency));
-    const first = writes[0]!;
-    const last = writes.at(-1)!;
+    // From the answer's first words on the screen to its last: what the user watches stream in. Before them the
+    // prompt is sent and, in a new chat, the chat's screen opens, which the stand-in's instant answer overlaps.
+    const first = Math.min(...seen.filter(Number.isFinite));
+    const last = seen.at(-1)!;
     let longestGapMs = 0;
+    let longestGapAt = 0;
     let missedFrames = 0;
     for (let index = 1; index < frames.length; index += 1) {
       if (frames[index]! < first || frames[index - 1]! > last) continue;
       const gap = frames[index]! - frames[index - 1]!;
-      longestGapMs = Math.max(longestGapMs, gap);
+      if (gap > longestGapMs) {
+        longestGapMs = gap;
+        longestGapAt = writes.findLastIndex((time) => time <= frames[index - 1]!);
+      }
       missedFrames += Math.max(0, Math.round(gap / frameMs) - 1);
     }
-    return { startFrames, lateFrames, longestGapMs, missedFrames };
+    return { startFrames, lateFrames, longestGapMs, longestGapAt, missedFrames };
   } finally {
     await app.context.close();
   }
@@ -266,7 +280,10 @@ export async function run(): Promise<void> {
     for (const [where, result] of Object.entries(runs)) {
       reportGoal(`(b) ${where}: chunk written → text painted, p50 at the start`, result.startFrames, 2, " frames");
       reportGoal(`(b) ${where}: chunk written → text painted, p50 at chunk 2000`, result.lateFrames, 2, " frames");
-      console.log(`(c) ${where}: ${result.missedFrames} frames missed while the answer streamed`);
+      console.log(
+        `(c) ${where}: ${result.missedFrames} frames missed while the answer streamed, ` +
+          `the longest gap after chunk ${result.longestGapAt}`,
+      );
       reportGoal(`(c) ${where}: longest gap between two frames`, result.longestGapMs, 50, " ms");
     }
   } finally {

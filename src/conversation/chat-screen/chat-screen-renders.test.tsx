@@ -25,6 +25,17 @@ jest.mock("@/composer/message-input", () =>
 jest.mock("@/conversation/chat-actions", () =>
   mockCountRenders("@/conversation/chat-actions", "ChatHeader", () => "header"),
 );
+// The providers around the whole screen: their own renders, not those of the screen within them.
+jest.mock("./chat-integration-provider", () => {
+  const actual = jest.requireActual("./chat-integration-provider");
+  return {
+    ...actual,
+    ChatIntegrationProvider: (props: object) => {
+      mockRenders.set("screen", (mockRenders.get("screen") ?? 0) + 1);
+      return actual.ChatIntegrationProvider(props);
+    },
+  };
+});
 jest.mock("@/conversation/messages", () => {
   const byMessage = (props: { message: { id: string } }) => `message ${props.message.id}`;
   return {
@@ -99,7 +110,7 @@ async function send(text: string) {
 const CHUNKS = 60;
 const LONG = { timeout: 15000 };
 
-it("draws only the growing answer while its chunks arrive: not the earlier messages, the header or the composer", async () => {
+it("draws only the growing answer while its chunks arrive: not the screen, the earlier messages, the header or the composer", async () => {
   await setChatScenario({ chunks: 4 });
   const view = renderApp();
   await send("A first question");

@@ -223,7 +223,12 @@ interface KeptFold {
   references: string;
   t: TranslateFunction;
   beforeLast: FoldState;
+  /** the tool calls it gave the answer's header, handed out again while they stay the same */
+  initialToolCalls: ToolCallChunk[];
 }
+
+const sameEntries = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((entry, index) => entry === b[index]);
 
 // While an answer streams, each event hands over its chunks again with only the last one changed or one more added.
 // The folds of the last few answers are kept, so that the next event folds only what changed: chunk 2000 then costs
@@ -263,7 +268,9 @@ export function processContentChunks(
     const beforeLast = state;
     state = copyFold(beforeLast);
     foldChunk(state, list[list.length - 1]!, list.length - 1, validReferenceIds, t);
-    const fold: KeptFold = { chunks: list, references, t, beforeLast };
+    if (kept && sameEntries(kept.initialToolCalls, state.initialToolCalls))
+      state.initialToolCalls = kept.initialToolCalls;
+    const fold: KeptFold = { chunks: list, references, t, beforeLast, initialToolCalls: state.initialToolCalls };
     keptFolds = [fold, ...keptFolds.filter((other) => other !== kept)].slice(0, KEPT_FOLDS);
   }
 
