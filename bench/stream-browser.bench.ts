@@ -85,8 +85,11 @@ async function waitForHold(at: number): Promise<void> {
 // Runs in the page: each frame, the time of the frame and which tokens the answer being written shows. Kept as text:
 // the bundler of this file would add helpers of its own to a function handed to the page.
 const FRAME_WATCH = `(({ total, watchTokens }) => {
-  const watch = { frames: [], seen: [], next: 0 };
+  const watch = { frames: [], seen: [], next: 0, tasks: [] };
   window.frameWatch = watch;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) watch.tasks.push([performance.timeOrigin + task.startTime, task.duration]);
+  }).observe({ type: "longtask" });
   const name = (index) => "t" + String(index).padStart(4, "0");
   const tick = () => {
     const now = performance.timeOrigin + performance.now();
@@ -107,8 +110,9 @@ function installFrameWatch(page: Page, total: number, watchTokens: boolean): Pro
 
 const readFrameWatch = (page: Page) =>
   page.evaluate(() => {
-    const watch = (window as unknown as { frameWatch: { frames: number[]; seen: number[] } }).frameWatch;
-    return { frames: watch.frames, seen: watch.seen };
+    const watch = (window as unknown as { frameWatch: { frames: number[]; seen: number[]; tasks: number[][] } })
+      .frameWatch;
+    return { frames: watch.frames, seen: watch.seen, tasks: watch.tasks };
   });
 
 const tokenShown = (page: Page, piece: number) =>
@@ -193,6 +197,9 @@ type Streamed = {
   longestGapMs: number;
   /** the last chunk written before the longest gap began */
   longestGapAt: number;
+  /** the longest task of the page's main thread in that time: a gap far longer comes from the machine */
+  longestTaskMs: number;
+  gapsOver50: number;
   missedFrames: number;
 };
 
@@ -212,7 +219,7 @@ async function streamed(pieces: string[], existing: boolean): Promise<Streamed> 
     await tokenShown(page, pieces.length - 1);
     await twoFrames(page);
     const { writes } = await readPace();
-    const { frames, seen } = await readFrameWatch(page);
+    const { frames, seen, tasks } = await readFrameWatch(page);
     const frameMs = median(frames.slice(1).map((time, index) => time - frames[index]!));
     const latency = (piece: number) => (seen[piece]! - writes[events[piece]!]!) / frameMs;
     const startFrames = median(piecesBetween(events, 1, 51).map(latency));
@@ -224,6 +231,7 @@ async function streamed(pieces: string[], existing: boolean): Promise<Streamed> 
     let longestGapMs = 0;
     let longestGapAt = 0;
     let missedFrames = 0;
+    let gapsOver50 = 0;
     for (let index = 1; index < frames.length; index += 1) {
       if (frames[index]! < first || frames[index - 1]! > last) continue;
       const gap = frames[index]! - frames[index - 1]!;
@@ -232,8 +240,13 @@ async function streamed(pieces: string[], existing: boolean): Promise<Streamed> 
         longestGapAt = writes.findLastIndex((time) => time <= frames[index - 1]!);
       }
       missedFrames += Math.max(0, Math.round(gap / frameMs) - 1);
+      if (gap > 50) gapsOver50 += 1;
     }
-    return { startFrames, lateFrames, longestGapMs, longestGapAt, missedFrames };
+    const longestTaskMs = Math.max(
+      0,
+      ...tasks.filter(([start]) => start! >= first && start! <= last).map(([, duration]) => duration!),
+    );
+    return { startFrames, lateFrames, longestGapMs, longestGapAt, longestTaskMs, gapsOver50, missedFrames };
   } finally {
     await app.context.close();
   }
@@ -282,7 +295,8 @@ export async function run(): Promise<void> {
       reportGoal(`(b) ${where}: chunk written → text painted, p50 at chunk 2000`, result.lateFrames, 2, " frames");
       console.log(
         `(c) ${where}: ${result.missedFrames} frames missed while the answer streamed, ` +
-          `the longest gap after chunk ${result.longestGapAt}`,
+          `${result.gapsOver50} gaps over 50 ms, the longest after chunk ${result.longestGapAt}; ` +
+          `longest main-thread task ${result.longestTaskMs.toFixed(0)} ms`,
       );
       reportGoal(`(c) ${where}: longest gap between two frames`, result.longestGapMs, 50, " ms");
     }
