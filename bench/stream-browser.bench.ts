@@ -12,6 +12,7 @@ import path from "node:path";
 import { type CDPSession, type Page } from "playwright-core";
 
 import {
+  ARTIFACTS_DIR,
   closeBrowser,
   openApp,
   resetStandIn,
@@ -186,6 +187,9 @@ async function chunkCosts(pieces: string[]): Promise<{ early: number; late: numb
     }
     await tokenShown(page, pieces.length - 1);
     return { early: costs[0]!, late: costs[1]! };
+  } catch (error) {
+    await keepScreenshot(app.page, failureName(error));
+    throw error;
   } finally {
     await app.context.close();
   }
@@ -247,8 +251,33 @@ async function streamed(pieces: string[], existing: boolean): Promise<Streamed> 
       ...tasks.filter(([start]) => start! >= first && start! <= last).map(([, duration]) => duration!),
     );
     return { startFrames, lateFrames, longestGapMs, longestGapAt, longestTaskMs, gapsOver50, missedFrames };
+  } catch (error) {
+    await keepScreenshot(app.page, failureName(error));
+    throw error;
   } finally {
     await app.context.close();
+  }
+}
+
+const failureName = (error: unknown) =>
+  `stream-browser-${String(error)
+    .slice(0, 40)
+    .replace(/[^a-z0-9]+/gi, "-")}`;
+
+async function keepScreenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path: file }).catch(() => undefined);
+  console.log(`screenshot of the failure: ${file}`);
+}
+
+/** A measurement that fails is reported as not measured (a missed goal), and the others still run. */
+async function orMissed<T>(label: string, measure: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await measure();
+  } catch (error) {
+    console.log(`${label}: ${String(error).split("\n")[0]}`);
+    return undefined;
   }
 }
 
@@ -283,13 +312,25 @@ export async function run(): Promise<void> {
     console.log(
       `a ${length}-character answer in ${events} chunks (a citation every ${CITE_EVERY}), 2 earlier messages`,
     );
-    const costs = await chunkCosts(pieces);
+    const costs = (await orMissed("(a)", () => chunkCosts(pieces))) ?? { early: NaN, late: NaN };
     console.log(
       `(a) main-thread time per chunk: ${costs.early.toFixed(2)} ms at chunks ${EARLY.join("–")}, ` +
         `${costs.late.toFixed(2)} ms at chunks ${LATE.join("–")}`,
     );
     reportGoal("(a) chunk 2000–2030 / chunk 20–50, main-thread time", costs.late / costs.early, 1.5);
-    const runs = { "an existing chat": await streamed(pieces, true), "a new chat": await streamed(pieces, false) };
+    const notMeasured: Streamed = {
+      startFrames: NaN,
+      lateFrames: NaN,
+      longestGapMs: NaN,
+      longestGapAt: NaN,
+      longestTaskMs: NaN,
+      gapsOver50: NaN,
+      missedFrames: NaN,
+    };
+    const runs = {
+      "an existing chat": (await orMissed("an existing chat", () => streamed(pieces, true))) ?? notMeasured,
+      "a new chat": (await orMissed("a new chat", () => streamed(pieces, false))) ?? notMeasured,
+    };
     for (const [where, result] of Object.entries(runs)) {
       reportGoal(`(b) ${where}: chunk written → text painted, p50 at the start`, result.startFrames, 2, " frames");
       reportGoal(`(b) ${where}: chunk written → text painted, p50 at chunk 2000`, result.lateFrames, 2, " frames");
