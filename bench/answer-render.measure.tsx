@@ -4,13 +4,15 @@ import fs from "node:fs";
 import Markdown from "@ronradtke/react-native-markdown-display";
 import { type ReactElement } from "react";
 
-import { MarkdownViewer } from "@/conversation/rendering";
+import { ContentChunkRenderer, type OnReferencePress } from "@/conversation/messages";
 import { createMarkdownParser } from "@/conversation/rendering/markdown-parser";
 import { createMarkdownRules } from "@/conversation/rendering/markdown-rules";
 import { createMarkdownStyles } from "@/conversation/rendering/markdown-styles";
 import { processLaTeX } from "@/conversation/rendering/process-latex";
 import { themeFor } from "@/design-system/theme";
+import { type ContentChunk, type Message } from "@/foundation/model";
 
+import { assistantMessage, processed, text, userMessage } from "../jest/message-fixtures";
 import { renderWithProviders } from "../jest/render";
 
 const CHUNK = 8;
@@ -66,8 +68,27 @@ const style = createMarkdownStyles(theme.color);
 
 type Viewer = (content: string) => ReactElement;
 
+// The chat's records as the cache holds them while the answer streams: each chunk hands over a new answer record,
+// which the chat screen processes and draws through the content chunk renderer.
+const prompt = userMessage("Please answer");
+const streaming: Message = assistantMessage([]);
+const onReferencePress: OnReferencePress = () => undefined;
+
+function asTheAppDraws(content: string): ReactElement {
+  const answer = processed([prompt, { ...streaming, contentChunks: [text(content) as ContentChunk] }])[1]!;
+  return (
+    <ContentChunkRenderer
+      message={answer}
+      chunk={answer.processedContentChunks[0]!}
+      showSingleReferenceButtons
+      isWorking
+      onReferencePress={onReferencePress}
+    />
+  );
+}
+
 const viewers: Record<string, Viewer> = {
-  MarkdownViewer: (content) => <MarkdownViewer content={content} showSingleReferenceButtons />,
+  "the answer as the app draws it (a new record per chunk)": asTheAppDraws,
   // One renderer over the whole text, as a plain Markdown component would be used.
   "one Markdown component": (content) => (
     <Markdown markdownit={parser} rules={rules} style={style} mergeStyle>
@@ -106,7 +127,7 @@ function chunkCosts(viewer: Viewer): { early: number; late: number } {
 it("measures the render cost of a streamed chunk", () => {
   const results: Record<string, { early: number; late: number }> = {};
   // One pass to warm the engine up; the full re-parse is slow enough that its figures need none.
-  chunkCosts(viewers.MarkdownViewer!);
+  chunkCosts(asTheAppDraws);
   for (const [name, viewer] of Object.entries(viewers)) results[name] = chunkCosts(viewer);
   const out = process.env.ANSWER_RENDER_BENCH_OUT;
   if (out) fs.writeFileSync(out, JSON.stringify(results));

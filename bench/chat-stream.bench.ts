@@ -1,11 +1,12 @@
 // Cost of one streamed chunk of an answer, from the bytes read to the display records: the stream parser, the write
-// into the cached message list and message processing, as the chat screen runs them on every event.
+// into the cached message list, the walk to the branch on show and message processing, as the chat screen runs them
+// on every event.
 import { QueryClient } from "@tanstack/react-query";
 
 import { shareMessageList, withAnswerChunks } from "../src/conversation/chat-request/message-list";
 import { parseComplexResponse } from "../src/conversation/chat-request/parse-complex-response";
 import { serializeChatStreamEvent } from "../src/conversation/chat-request/stream-format";
-import { processMessages } from "../src/foundation/model/message";
+import { getMessagesActiveTree, processMessages } from "../src/foundation/model/message";
 import { type ContentChunk, type Message } from "../src/foundation/model/types";
 
 const CHUNKS = 2000;
@@ -82,7 +83,7 @@ async function streamCosts(earlier: number): Promise<number[]> {
         data ? { items: withAnswerChunks(data.items, answer, chunks as ContentChunk[]) } : data,
       );
       const items = queryClient.getQueryData<{ items: Message[] }>(key)!.items;
-      processMessages({ messages: items, t, availableAgents: [], availableLegacyAgents: [] });
+      processMessages({ messages: getMessagesActiveTree(items), t, availableAgents: [], availableLegacyAgents: [] });
       costs.push(Number(process.hrtime.bigint() - started) / 1e6);
     },
     onReferences: () => undefined,

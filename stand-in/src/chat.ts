@@ -56,7 +56,23 @@ export type ChatScenario = {
   text?: string;
   /** a chunk record sent as is after the text, however malformed */
   rawChunk?: unknown;
+  /** answer with exactly these text pieces, one event each, whatever the prompt */
+  pieces?: string[];
+  /** with `pieces`: a citation of the first source after every this many pieces, its sources sent first */
+  citeEvery?: number;
+  /** before the event of each of these positions, wait until the pace control lets the stream go on */
+  holdAt?: number[];
 };
+
+/**
+ * The pace control of the stream being written: when each event went out (milliseconds since the epoch, fractional)
+ * and where it waits, so that a benchmark can tell which chunk the page is drawing.
+ */
+export type StreamPace = { writes: number[]; heldAt: number | null; release: () => void };
+
+export function createStreamPace(): StreamPace {
+  return { writes: [], heldAt: null, release: () => undefined };
+}
 
 export type AnswerStyle = "plain" | "markdown" | "rich" | "references" | "sources" | "tool_call" | "image";
 
@@ -173,6 +189,19 @@ export function buildAnswerEvents(prompt: string, scenario: ChatScenario, origin
   if (scenario.moderation) events.push({ event: "moderation", data: { category: scenario.moderation } });
   if (scenario.noChunks) return [...events, { event: "done", data: {} }];
   const quoted = prompt.trim() ? `“${prompt.trim().slice(0, 80)}”` : "your last message";
+  if (scenario.pieces !== undefined) {
+    const every = scenario.citeEvery ?? 0;
+    let index = 0;
+    if (every > 0) events.push({ event: "references", data: { references: REFERENCES } });
+    scenario.pieces.forEach((text, position) => {
+      events.push({ event: "chunk", data: { index, text } });
+      if (every > 0 && (position + 1) % every === 0) {
+        events.push({ event: "chunk", data: { index: index + 1, chunk: { type: "reference", referenceIds: [1] } } });
+        index += 2;
+      }
+    });
+    return [...events, { event: "done", data: {} }];
+  }
   if (scenario.text !== undefined) {
     events.push(...textEvents(0, scenario.text, pieces));
     if (scenario.rawChunk !== undefined) {
@@ -274,6 +303,7 @@ export async function handleChatRequest(
   scenario: ChatScenario,
   store: AnswerStore,
   ownerId: string,
+  pace: StreamPace = createStreamPace(),
 ): Promise<void> {
   const closed = new AbortController();
   res.on("close", () => closed.abort());
@@ -322,6 +352,8 @@ export async function handleChatRequest(
   res.flushHeaders();
 
   let sent = 0;
+  pace.writes = [];
+  const holds = new Set(scenario.holdAt ?? []);
   // Once the client has gone nothing reaches it; a server that keeps writing still stores the rest of the answer.
   const isGone = () => closed.signal.aborted;
   let stored = 0;
@@ -344,10 +376,21 @@ export async function handleChatRequest(
     if (scenario.errorAfter && sent === scenario.errorAfter.events && !isGone()) {
       res.write(writeStreamEvent({ event: "error", data: { code: scenario.errorAfter.code, message: "stand-in" } }));
     }
+    if (holds.has(sent) && !isGone()) {
+      await new Promise<void>((resolve) => {
+        pace.heldAt = sent;
+        pace.release = resolve;
+        closed.signal.addEventListener("abort", () => resolve());
+      });
+      pace.heldAt = null;
+    }
     await pause(isGone() ? 0 : (scenario.pauseMs ?? 0), closed.signal);
     if (isGone() && !scenario.keepWritingAfterClose) return;
     storeUpTo(sent + (isGone() ? 0 : (scenario.storedAhead ?? 0)));
-    if (!isGone()) await new Promise<void>((done) => res.write(writeStreamEvent(event), () => done()));
+    if (!isGone()) {
+      await new Promise<void>((done) => res.write(writeStreamEvent(event), () => done()));
+      pace.writes.push(performance.timeOrigin + performance.now());
+    }
     sent += 1;
   }
   if (!isGone()) res.end();

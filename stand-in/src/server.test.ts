@@ -115,6 +115,31 @@ describe("the chat endpoint's scenarios", () => {
     expect(events.at(-1)).toBe("event: done\ndata: {}");
   });
 
+  it("answers in the given pieces with their citations, holds where asked and tells when each event went out", async () => {
+    const chatId = await newChat();
+    await setChat({ pieces: ["One ", "two ", "three."], citeEvery: 2, holdAt: [2] });
+    const pace = async () =>
+      (await (await fetch(`${standIn.url}/__pace`)).json()) as { writes: number[]; heldAt: number | null };
+    const response = ask(chatId, {});
+    while ((await pace()).heldAt !== 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    // the sources and the first piece are out, the rest waits
+    expect((await pace()).writes).toHaveLength(2);
+    await fetch(`${standIn.url}/__pace`, { method: "POST" });
+    const events = (await (await response).text()).split("\n\n").filter(Boolean);
+    expect(events.map((event) => event.split("\n")[1])).toEqual([
+      expect.stringMatching(/^data: \{"references":/),
+      'data: {"index":0,"text":"One "}',
+      'data: {"index":0,"text":"two "}',
+      'data: {"index":1,"chunk":{"type":"reference","referenceIds":[1]}}',
+      'data: {"index":2,"text":"three."}',
+      "data: {}",
+    ]);
+    const { writes } = await pace();
+    expect(writes).toHaveLength(6);
+    expect(writes).toEqual([...writes].sort((a, b) => a - b));
+    expect(answerText(chatId)).toBe("One two three.");
+  });
+
   it.each([
     ["before storing", false, 0],
     ["after storing", true, 1],

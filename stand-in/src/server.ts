@@ -4,7 +4,13 @@ import type { AddressInfo } from "node:net";
 import { createHTTPHandler } from "@trpc/server/adapters/standalone";
 
 import { createAnswerStore } from "./answers";
-import { ANSWER_IMAGE_PATH, type ChatRequestBody, type ChatScenario, handleChatRequest } from "./chat";
+import {
+  ANSWER_IMAGE_PATH,
+  type ChatRequestBody,
+  type ChatScenario,
+  createStreamPace,
+  handleChatRequest,
+} from "./chat";
 import { CONNECTOR_AUTHORIZE_PATH, handleConnectorAuthorize } from "./connector-auth";
 import { FILES_PATH, handleFiles } from "./files";
 import { handleCaptchaScript, handleGooglePage, handleIdentity, IDENTITY_BASE_PATH } from "./identity";
@@ -66,6 +72,7 @@ async function readJson(req: http.IncomingMessage): Promise<unknown> {
 export function createStandInServer(options: StandInOptions = {}): Promise<StandIn> {
   let state = createState();
   const answerStore = createAnswerStore(() => state);
+  const pace = createStreamPace();
   const trpcHandler = createHTTPHandler({
     router: appRouter,
     basePath: "/api/trpc/",
@@ -110,7 +117,7 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
           }
           const scenario = { ...options.pace, ...(state.scenario.chat as ChatScenario | undefined) };
           const ownerId = userId ?? `anon:${readCookie(req.headers.cookie, "anonymousUser") ?? ""}`;
-          return handleChatRequest(req, res, body as ChatRequestBody, scenario, answerStore, ownerId);
+          return handleChatRequest(req, res, body as ChatRequestBody, scenario, answerStore, ownerId, pace);
         })
         .catch(() => {
           if (!res.headersSent) res.writeHead(400, { "Content-Type": "application/json" }).end("{}");
@@ -140,6 +147,14 @@ export function createStandInServer(options: StandInOptions = {}): Promise<Stand
         else state.scenario = { ...state.scenario, ...applySeed(state, body as Record<string, unknown>) };
         res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify({ scenario: state.scenario }));
       });
+      return;
+    }
+    // GET: when each event of the latest stream went out and where it waits; POST: lets it go on.
+    if (url.pathname === "/__pace" && options.scenarios) {
+      if (req.method === "POST") pace.release();
+      res
+        .writeHead(200, { "Content-Type": "application/json" })
+        .end(JSON.stringify({ writes: pace.writes, heldAt: pace.heldAt }));
       return;
     }
     // The favicon service the app's source icons come from: a picture per domain, except one it does not know.

@@ -1,5 +1,5 @@
 import { onlineManager } from "@tanstack/react-query";
-import { useCallback } from "react";
+import { useCallback, useRef } from "react";
 import { useTranslation } from "react-i18next";
 
 import { type Attachment, deleteAllLocalFiles } from "@/composer/attachments";
@@ -60,6 +60,10 @@ export function useSubmitMessage({ latestMessage, chatId, sendChatRequest }: Use
   const { sendEvent } = useSendEvent();
   const selection = useComposerSelection();
   const { t } = useTranslation("Chat");
+  // The latest message is a new record on every chunk of a streaming answer; read through a ref, it leaves the
+  // submit callback, and with it the composer, untouched while the answer streams.
+  const latestRef = useRef(latestMessage);
+  latestRef.current = latestMessage;
 
   const submitAfter = useCallback(
     (latest: Message, text: string, uploads: readonly Attachment[]) => {
@@ -135,6 +139,7 @@ export function useSubmitMessage({ latestMessage, chatId, sendChatRequest }: Use
         editCachedMessages(utils, chatId, (items) => withUnsentPrompt(items, unsentPrompt));
       }
       // The usual case: the list is there and the prompt shows in the same frame as the press.
+      const latestMessage = latestRef.current;
       if (latestMessage && getCachedMessages(utils, chatId)) {
         submitAfter(latestMessage, text, uploadedFiles);
         return undefined;
@@ -148,7 +153,7 @@ export function useSubmitMessage({ latestMessage, chatId, sendChatRequest }: Use
         return true;
       });
     },
-    [latestMessage, chatId, utils, submitAfter, t],
+    [chatId, utils, submitAfter, t],
   );
 
   return { handleSubmit };

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from "expo-router";
-import { type RefObject, useCallback, useRef } from "react";
+import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { type LayoutChangeEvent, View } from "react-native";
 
 import { MessageInput, useCloseBottomSheetsOnNavigate } from "@/composer/message-input";
@@ -42,7 +42,10 @@ export function ChatPage() {
   const params = useLocalSearchParams<{ id: string }>();
   const chatId = typeof params.id === "string" ? params.id : "";
   const chatInfo = useChatInfo(chatId);
-  const activeChatMessages = useActiveChatMessages({ chatId });
+  // The chat's messages are read below the providers, so that a streaming answer, which changes them on every chunk,
+  // draws the answer again and not the providers and sheets of the whole screen; the agent they name comes up here
+  // only when it changes.
+  const [lastAgent, setLastAgent] = useState<LastAgentUsed>({ chatId, agentId: undefined });
   const messageInputRef = useRef<FocusableInput | null>(null);
   return (
     <ChatIntegrationProvider
@@ -50,16 +53,39 @@ export function ChatPage() {
       chatFeatures={chatInfo.chatFeatures}
       chatConnectors={chatInfo.chatConnectors}
       chatLibraries={chatInfo.chatLibraries}
-      lastAgentUsedInChat={activeChatMessages.lastAgentIdUsedInChat}
+      // another chat's agent is never taken for this one while its own is on its way
+      lastAgentUsedInChat={lastAgent.chatId === chatId ? lastAgent.agentId : undefined}
       messageInputRef={messageInputRef}
     >
-      <ChatPageInner
+      <ChatMessagesReader
         chatId={chatId}
         chatInfo={chatInfo}
-        activeChatMessages={activeChatMessages}
         messageInputRef={messageInputRef}
+        onLastAgent={setLastAgent}
       />
     </ChatIntegrationProvider>
+  );
+}
+
+type LastAgentUsed = { chatId: string; agentId: string | undefined };
+
+function ChatMessagesReader({
+  chatId,
+  chatInfo,
+  messageInputRef,
+  onLastAgent,
+}: Omit<ChatPageInnerProps, "activeChatMessages"> & { onLastAgent: (last: LastAgentUsed) => void }) {
+  const activeChatMessages = useActiveChatMessages({ chatId });
+  const agentId = activeChatMessages.lastAgentIdUsedInChat;
+  // before the frame is shown, so that a chat's first frame already has its agent
+  useLayoutEffect(() => onLastAgent({ chatId, agentId }), [onLastAgent, chatId, agentId]);
+  return (
+    <ChatPageInner
+      chatId={chatId}
+      chatInfo={chatInfo}
+      activeChatMessages={activeChatMessages}
+      messageInputRef={messageInputRef}
+    />
   );
 }
 

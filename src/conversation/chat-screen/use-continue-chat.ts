@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
 import { type SubmittedMessage } from "@/composer/message-input";
 import { useNewChat } from "@/composer/new-chat";
@@ -20,17 +20,18 @@ export function useContinueChat({
   const [dismissedChatId, setDismissedChatId] = useState<string | null>(null);
   const { apiCreateChat, isLoading, resetChatCreation } = useNewChat();
   const isDismissed = dismissedChatId === chatId;
+  // read when sent: the latest message is a new record on every chunk of a streaming answer
+  const latestRef = useRef(latestMessage);
+  latestRef.current = latestMessage;
 
   const onDismissReadOnlyMessage = useCallback(() => setDismissedChatId(chatId), [chatId]);
 
   const onSubmitContinueChat = useCallback(
-    (submission: SubmittedMessage) =>
-      apiCreateChat(
-        submission,
-        chatId,
-        latestMessage ? { id: latestMessage.id, version: latestMessage.version } : undefined,
-      ),
-    [apiCreateChat, chatId, latestMessage],
+    (submission: SubmittedMessage) => {
+      const latest = latestRef.current;
+      return apiCreateChat(submission, chatId, latest ? { id: latest.id, version: latest.version } : undefined);
+    },
+    [apiCreateChat, chatId],
   );
 
   return {

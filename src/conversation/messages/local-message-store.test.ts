@@ -1,7 +1,14 @@
 import { type LocalDatabase, markLocalClearDone, markLocalClearDue, openLocalDatabase } from "@/foundation/database";
 import { createPlaceholderAssistantMessage, type Message } from "@/foundation/model";
 
-import { adaptContentChunks, adaptReferences, getMessages, saveMessages } from "./local-message-store";
+import {
+  adaptContentChunks,
+  adaptReferences,
+  getMessages,
+  LocalChatMirror,
+  saveMessages,
+  STREAMING_SAVE_INTERVAL_MS,
+} from "./local-message-store";
 
 let db: LocalDatabase;
 beforeEach(() => {
@@ -81,6 +88,56 @@ describe("the local message store", () => {
     expect(() => saveMessages("chat-1", [record], closed)).not.toThrow();
     saveMessages("chat-1", [record], db);
     expect(getMessages("chat-1", db)).toHaveLength(1);
+  });
+});
+
+describe("the mirror of a chat whose answer streams", () => {
+  const EVENT_MS = 50;
+  const answerAt = (event: number) =>
+    message({ id: "a", contentChunks: [{ type: "text", text: `word `.repeat(event) }] });
+  const storedWords = () => {
+    const chunk = getMessages("chat-1", db)[0]?.contentChunks?.[0];
+    return chunk && "text" in chunk && typeof chunk.text === "string" ? chunk.text.length / 5 : 0;
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("saves at most every few seconds while the answer streams, so a crash loses no more, and at once at its end", () => {
+    const mirror = new LocalChatMirror("chat-1", db);
+    const run = jest.spyOn(db, "runSync");
+    const events = Math.round((3.5 * STREAMING_SAVE_INTERVAL_MS) / EVENT_MS);
+    for (let event = 1; event <= events; event += 1) {
+      mirror.offer([answerAt(event)], true);
+      // a crash now keeps what the last save held
+      expect(event - storedWords()).toBeLessThanOrEqual(STREAMING_SAVE_INTERVAL_MS / EVENT_MS);
+      jest.advanceTimersByTime(EVENT_MS);
+    }
+    expect(run).toHaveBeenCalledTimes(4);
+    mirror.offer([answerAt(events + 1)], false);
+    expect(storedWords()).toBe(events + 1);
+    expect(run).toHaveBeenCalledTimes(5);
+  });
+
+  it("saves what still waits when it is flushed, as the screen goes", () => {
+    const mirror = new LocalChatMirror("chat-1", db);
+    mirror.offer([answerAt(1)], true);
+    mirror.offer([answerAt(2)], true);
+    expect(storedWords()).toBe(1);
+    mirror.flush();
+    expect(storedWords()).toBe(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("reads nothing of the messages for a database that keeps nothing", () => {
+    const read = jest.fn(() => [{ type: "text" as const, text: "secret" }]);
+    const answer = message({ id: "a" });
+    Object.defineProperty(answer, "contentChunks", { get: read });
+    const empty = { ...db, keepsNothing: true, runSync: jest.fn() };
+    new LocalChatMirror("chat-1", empty).offer([answer], false);
+    saveMessages("chat-1", [answer], empty);
+    expect(read).not.toHaveBeenCalled();
+    expect(empty.runSync).not.toHaveBeenCalled();
   });
 });
 

@@ -109,6 +109,7 @@ const savedRecords = new WeakMap<LocalDatabase, WeakSet<object>>();
  * awaited answer's placeholder is not stored: offline it would stand for an answer that never comes.
  */
 export function saveMessages(chatId: string, messages: readonly Message[], db: LocalDatabase): void {
+  if (db.keepsNothing) return;
   let saved = savedRecords.get(db);
   if (!saved) {
     saved = new WeakSet();
@@ -126,6 +127,44 @@ export function saveMessages(chatId: string, messages: readonly Message[], db: L
   } catch (error) {
     // The offline copy is a convenience: a failed save leaves the screen and the cached list as they are.
     AppLogger.error(error, { level: "breadcrumb", data: { chatId } });
+  }
+}
+
+/** While an answer streams, its chat is saved at most this often: a crash mid-answer loses no more than this of it. */
+export const STREAMING_SAVE_INTERVAL_MS = 3000;
+
+/**
+ * Mirrors one chat's list into the local database as the list changes. A streamed answer changes it on every event,
+ * and writing the whole answer each time would cost more the longer it grows: while an answer streams, the list is
+ * saved at once and then at most every STREAMING_SAVE_INTERVAL_MS; the list an answer ends with, and whatever still
+ * waits when the mirror is flushed (the screen goes), is saved at once.
+ */
+export class LocalChatMirror {
+  private waiting: readonly Message[] | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private savedAt = -Infinity;
+
+  constructor(
+    private readonly chatId: string,
+    private readonly db: LocalDatabase,
+  ) {}
+
+  offer(messages: readonly Message[], isStreaming: boolean): void {
+    if (this.db.keepsNothing) return;
+    this.waiting = messages;
+    const wait = this.savedAt + STREAMING_SAVE_INTERVAL_MS - Date.now();
+    if (!isStreaming || wait <= 0) this.flush();
+    else this.timer ??= setTimeout(() => this.flush(), wait);
+  }
+
+  flush(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const messages = this.waiting;
+    this.waiting = null;
+    if (!messages) return;
+    this.savedAt = Date.now();
+    saveMessages(this.chatId, messages, this.db);
   }
 }
 

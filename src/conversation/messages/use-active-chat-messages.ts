@@ -7,7 +7,7 @@ import { useLocalDatabase } from "@/foundation/database";
 import { getMessagesActiveTree, isRealMessage, type Message } from "@/foundation/model";
 import { rpc } from "@/foundation/rpc";
 
-import { getMessages, messagesContainDocuments, messagesContainImages, saveMessages } from "./local-message-store";
+import { getMessages, LocalChatMirror, messagesContainDocuments, messagesContainImages } from "./local-message-store";
 
 export const MESSAGES_STALE_TIME = 15 * ONE_MINUTE_IN_MS;
 
@@ -50,7 +50,7 @@ export function useActiveChatMessages({ chatId }: { chatId: string }): ActiveCha
   const serverItems = server.data?.items;
   const listed = serverItems && serverItems.length > 0 ? serverItems : (local.data ?? NO_MESSAGES);
   // A prompt the server has not stored stays on show whatever list comes back, until it is stored or stopped.
-  const { unsentPrompt } = useChatRequestActivity(chatId);
+  const { unsentPrompt, isFetching, isGenerating } = useChatRequestActivity(chatId);
   const source = useMemo(
     () => (unsentPrompt && listed.length > 0 ? withUnsentPrompt(listed, unsentPrompt) : listed),
     [listed, unsentPrompt],
@@ -64,9 +64,13 @@ export function useActiveChatMessages({ chatId }: { chatId: string }): ActiveCha
     [serverItems],
   );
 
+  // A streamed answer is saved as it ends and every few seconds meanwhile; what waits is saved when the screen goes.
+  const isStreaming = isFetching || isGenerating;
+  const mirror = useMemo(() => new LocalChatMirror(chatId, db), [chatId, db]);
+  useEffect(() => () => mirror.flush(), [mirror]);
   useEffect(() => {
-    if (serverItems) saveMessages(chatId, serverItems, db);
-  }, [chatId, serverItems, db]);
+    if (serverItems) mirror.offer(serverItems, isStreaming);
+  }, [mirror, serverItems, isStreaming]);
 
   const { refetch } = server;
   const refreshMessages = useMemo(() => () => refetch(), [refetch]);

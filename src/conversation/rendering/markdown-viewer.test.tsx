@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 import MarkdownIt from "markdown-it";
-import { Linking } from "react-native";
+import { Linking, StyleSheet } from "react-native";
 
 import { renderWithProviders } from "../../../jest/render";
 import { splitMarkdownBlocks } from "./markdown-blocks";
@@ -145,6 +145,18 @@ describe("MarkdownViewer", () => {
     expect(parse.mock.calls[0]?.[0]).toBe("Last words");
     expect(screen.getByText("Last words")).toBeTruthy();
     parse.mockRestore();
+  });
+
+  it("keeps what the growing block has drawn and builds no style sheet while an answer streams in", () => {
+    const answer = (more: string) => <MarkdownViewer content={`Intro.\n\nThe **tide** turns${more}`} />;
+    const { rerender } = renderWithProviders(answer(""));
+    const bold = screen.getByText("tide");
+    const createStyles = jest.spyOn(StyleSheet, "create");
+    for (const more of [" and", " and turns", " and turns again"]) rerender(answer(more));
+    expect(screen.getByText(/turns again/)).toBeTruthy();
+    expect(screen.getByText("tide")).toBe(bold);
+    expect(createStyles).not.toHaveBeenCalled();
+    createStyles.mockRestore();
   });
 });
 

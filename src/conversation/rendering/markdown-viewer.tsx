@@ -1,6 +1,11 @@
-import Markdown, { type MarkdownParser } from "@ronradtke/react-native-markdown-display";
+import Markdown, {
+  type ASTNode,
+  type AstRenderer,
+  type MarkdownParser,
+} from "@ronradtke/react-native-markdown-display";
+import { getRenderer } from "@ronradtke/react-native-markdown-display/dist/lib/view/createRenderer";
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { Platform, View, type ViewStyle } from "react-native";
+import { Platform, Text, View, type ViewStyle } from "react-native";
 
 import { useTheme } from "@/design-system/theme";
 
@@ -35,12 +40,95 @@ type BlockProps = Omit<RenderSettings, "definitionsParser" | "definitions" | "us
 // The renderer's own link rules (a link around an image is one of them) open an address only when this allows it.
 const openOnlyOpenableLinks = (url: string): boolean => isOpenableLink(url);
 
+// The renderer's settings that it would otherwise make afresh on every render, each time building its renderer and
+// style sheet again (which on the web injects the styles anew).
+const IMAGE_HANDLERS = [
+  "data:image/png;base64",
+  "data:image/gif;base64",
+  "data:image/jpeg;base64",
+  "https://",
+  "http://",
+];
+const DEFAULT_IMAGE_HANDLER = "https://";
+const NO_MAX_EXCEEDED_ITEM = null;
+
+/**
+ * Keys every node by its place in the block and its type. The renderer keys nodes afresh on each parse, which throws
+ * away every element of a block whose text grew; keyed by place, a block parsed again keeps what is still there.
+ */
+function keyByPlace(nodes: readonly ASTNode[], parentKey: string): void {
+  nodes.forEach((node, index) => {
+    node.key = `${parentKey}.${index}_${node.type}`;
+    keyByPlace(node.children, node.key);
+  });
+}
+
+const BODY_KEY = "body";
+
+/** A renderer of the answer's rules and look, keyed by place; one for all the blocks that share them. */
+function createBlockRenderer(rules: RenderSettings["rules"], style: RenderSettings["style"]): AstRenderer {
+  const renderer = getRenderer(
+    Text,
+    null,
+    rules,
+    style,
+    true,
+    openOnlyOpenableLinks,
+    null,
+    NO_MAX_EXCEEDED_ITEM,
+    IMAGE_HANDLERS,
+    DEFAULT_IMAGE_HANDLER,
+    false,
+  );
+  renderer.render = (nodes) => {
+    keyByPlace(nodes, BODY_KEY);
+    const body: ASTNode = {
+      type: "body",
+      sourceType: "body",
+      sourceInfo: null,
+      sourceMeta: null,
+      block: true,
+      key: BODY_KEY,
+      content: "",
+      markup: "",
+      tokenIndex: -1,
+      index: 0,
+      attributes: {},
+      children: [...nodes],
+    };
+    return renderer.renderNode(body, [], true);
+  };
+  return renderer;
+}
+
+const blockRenderers = new WeakMap<object, WeakMap<object, AstRenderer>>();
+
+function blockRenderer(rules: RenderSettings["rules"], style: RenderSettings["style"]): AstRenderer {
+  let byStyle = blockRenderers.get(rules);
+  if (!byStyle) {
+    byStyle = new WeakMap();
+    blockRenderers.set(rules, byStyle);
+  }
+  let renderer = byStyle.get(style);
+  if (!renderer) {
+    renderer = createBlockRenderer(rules, style);
+    byStyle.set(style, renderer);
+  }
+  return renderer;
+}
+
 // One top-level block of the answer: parsed and rendered again only when its own text, the rules or the look change.
 const MarkdownBlock = memo(function MarkdownBlock({ source, parser, rules, style }: BlockProps) {
   const text = useProcessedLaTeX(source);
   return (
     <PlainTextFallback text={source} resetKey={source}>
-      <Markdown markdownit={parser} rules={rules} style={style} mergeStyle onLinkPress={openOnlyOpenableLinks}>
+      <Markdown
+        markdownit={parser}
+        renderer={blockRenderer(rules, style)}
+        allowedImageHandlers={IMAGE_HANDLERS}
+        defaultImageHandler={DEFAULT_IMAGE_HANDLER}
+        topLevelMaxExceededItem={NO_MAX_EXCEEDED_ITEM}
+      >
         {text}
       </Markdown>
     </PlainTextFallback>

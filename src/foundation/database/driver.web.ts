@@ -6,6 +6,7 @@ import { type LocalDatabase } from "./local-database";
  * accepted, reads find nothing, and a file always reads as a fresh install.
  */
 class EmptyLocalDatabase implements LocalDatabase {
+  readonly keepsNothing = true;
   constructor(readonly databasePath: string) {}
   execSync(): void {}
   runSync() {

@@ -15,6 +15,8 @@ export interface SqlRunResult {
 export interface LocalDatabase {
   /** The file this handle was opened on, for error messages. */
   readonly databasePath: string;
+  /** True for a handle that keeps nothing (the web's): callers need not prepare what they would write. */
+  readonly keepsNothing?: boolean;
   execSync(source: string): void;
   runSync(source: string, params?: readonly SqlValue[]): SqlRunResult;
   getFirstSync<T = SqlRow>(source: string, params?: readonly SqlValue[]): T | null;

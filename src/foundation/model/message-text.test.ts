@@ -46,6 +46,8 @@ describe("message text helpers", () => {
     ["content of images and markers only", { content: "![image](u)\n[:refs](1-1)" }, false, ""],
     ["text chunks", chunked("One ", null, "![image](u) Two"), true, "One\n\nTwo"],
     ["chunks without text", chunked("  ", "[:refs](0-1)"), false, "\n"],
+    ["a chunk that opens with markers and images", chunked(" [:refs](0-1)![image](u) Three"), true, "Three"],
+    ["a long chunk of blanks and a marker", chunked(`${" ".repeat(300)}[:refs](0-1)`), false, ""],
     [
       "chunks of other kinds",
       { content: "Fallback", processedContentChunks: [{ type: "image_url", imageUrl: "u" }] },

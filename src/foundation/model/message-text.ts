@@ -90,6 +90,8 @@ function inlineCodeSpans(line: string, offset: number): [number, number][] {
  * every later opening on the same line when a closing parenthesis is missing, which is quadratic on hostile text.
  */
 function scanImageMarkdown(text: string, onImage: (start: number, end: number, url: string) => void): void {
+  // Most texts hold no image at all: they are not cut into their code spans for nothing.
+  if (!text.includes(IMAGE_MARKDOWN_OPENING)) return;
   const code = text.includes("`") || text.includes("~~~") ? codeSpans(text) : [];
   let span = 0;
   let from = 0;
@@ -159,9 +161,20 @@ export function hasContentChunks(message: MessageTextInput): boolean {
   return displayChunksOf(message) !== null;
 }
 
+/**
+ * Whether the text shows anything once image markdown and reference markers are taken out. Both begin with "!" or
+ * "[": a text whose first visible character is another one shows that character, which a streaming answer's text
+ * nearly always does, so it is not walked whole on every chunk.
+ */
+function showsText(text: string): boolean {
+  const first = /\S/.exec(text.length > 256 ? text.slice(0, 256) : text)?.[0];
+  if (first !== undefined && first !== "!" && first !== "[") return true;
+  return getMarkdownText(text) !== "";
+}
+
 export function hasText(message: MessageTextInput): boolean {
   const chunks = displayChunksOf(message);
-  if (chunks) return chunks.some((chunk) => isTextChunk(chunk) && getMarkdownText(textOf(chunk)) !== "");
+  if (chunks) return chunks.some((chunk) => isTextChunk(chunk) && showsText(textOf(chunk)));
   return (getMarkdownText(message.content) ?? "") !== "";
 }
 

@@ -295,6 +295,54 @@ describe("processContentChunks", () => {
     expect(result.toolCallsError?.names).toEqual(["web_search", "code_interpreter"]);
   });
 
+  it("folds a streaming answer as it grows to what a fold from scratch gives, looking only at what changed", () => {
+    let looks = 0;
+    // a record of the stream that counts each look at its kind
+    const watched = (chunk: ContentChunk): ContentChunk => {
+      const record = { ...chunk };
+      Object.defineProperty(record, "type", {
+        enumerable: true,
+        get: () => {
+          looks += 1;
+          return chunk.type;
+        },
+      });
+      return record;
+    };
+    let plain: ContentChunk[] = [];
+    let streamed: ContentChunk[] = [];
+    const looksPerEvent: number[] = [];
+    for (let event = 0; event < 300; event += 1) {
+      // as the stream reader hands them over: a new list, the changed chunk new, every other one the same record
+      const last = plain.at(-1);
+      const [position, chunk]: [number, ContentChunk] =
+        event % 25 === 24
+          ? [plain.length, { type: "reference", referenceIds: ["r1"] }]
+          : event === 140
+            ? [plain.length, codeCall]
+            : last?.type === "text"
+              ? [plain.length - 1, { type: "text", text: `${last.text as string}w${event} ` }]
+              : [plain.length, { type: "text", text: `w${event} ` }];
+      plain = plain.slice();
+      plain[position] = chunk;
+      streamed = streamed.slice();
+      streamed[position] = watched(chunk);
+      const before = looks;
+      const result = processContentChunks(streamed, ["r1"], t);
+      looksPerEvent.push(looks - before);
+      expect(result).toEqual(
+        processContentChunks(
+          plain.map((record) => ({ ...record })),
+          ["r1"],
+          t,
+        ),
+      );
+    }
+    expect(plain.length).toBeGreaterThan(20);
+    // the chunk that changed and the one before it, two looks each, however long the answer has grown
+    expect(Math.max(...looksPerEvent)).toBeLessThanOrEqual(4);
+  });
+
   it("passes other chunk types through and tolerates an absent list", () => {
     const canva = { type: "canva", id: "c", version: 1 };
     const future = { type: "future_kind", payload: 1 };

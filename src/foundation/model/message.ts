@@ -141,20 +141,34 @@ export interface ProcessedContentChunks {
   toolCallsError?: ToolCallsError;
 }
 
-/**
- * Folds the chunks of an answer into what the renderer draws. Text runs are merged into one chunk, citations and file
- * links become markdown inside that text, and tool calls that open the answer are held apart for its header.
- */
-export function processContentChunks(
-  chunks: readonly ContentChunk[] | null | undefined,
+/** What folding an answer's chunks has made so far: the fold of the next chunk goes on from it. */
+interface FoldState {
+  display: DisplayChunk[];
+  initialToolCalls: ToolCallChunk[];
+  heldResults: DisplayChunk[];
+  interruptedNames: string[];
+}
+
+const emptyFold = (): FoldState => ({ display: [], initialToolCalls: [], heldResults: [], interruptedNames: [] });
+
+// The records in these lists are never written to once listed (a change replaces the record), so a copy of the lists
+// is a fold that can go on apart.
+const copyFold = (state: FoldState): FoldState => ({
+  display: state.display.slice(),
+  initialToolCalls: state.initialToolCalls.slice(),
+  heldResults: state.heldResults.slice(),
+  interruptedNames: state.interruptedNames.slice(),
+});
+
+function foldChunk(
+  state: FoldState,
+  chunk: ContentChunk,
+  index: number,
   validReferenceIds: readonly string[],
   t: TranslateFunction,
-): ProcessedContentChunks {
-  const display: DisplayChunk[] = [];
-  const initialToolCalls: ToolCallChunk[] = [];
-  let heldResults: DisplayChunk[] = [];
-  const interruptedNames: string[] = [];
-
+): void {
+  if (chunk === null || typeof chunk !== "object") return;
+  const { display, initialToolCalls } = state;
   const appendText = (lastIndex: number | undefined, text: string) => {
     const last = lastIndex === undefined ? undefined : display[lastIndex];
     if (lastIndex !== undefined && last !== undefined && last.type === "text") {
@@ -164,48 +178,103 @@ export function processContentChunks(
       display.push({ type: "text", text });
     }
   };
-
-  (Array.isArray(chunks) ? chunks : []).forEach((chunk, index) => {
-    if (chunk === null || typeof chunk !== "object") return;
-    let lastIndex: number | undefined = display.length > 0 ? display.length - 1 : undefined;
-    if (display.length === 0 && chunk.type !== "tool_call") {
-      display.push(...heldResults);
-      heldResults = [];
-      lastIndex = undefined;
+  let lastIndex: number | undefined = display.length > 0 ? display.length - 1 : undefined;
+  if (display.length === 0 && chunk.type !== "tool_call") {
+    display.push(...state.heldResults);
+    state.heldResults = [];
+    lastIndex = undefined;
+  }
+  const last = lastIndex === undefined ? undefined : display[lastIndex];
+  switch (chunk.type) {
+    case "text": {
+      const text = (chunk as TextChunk).text;
+      if (last !== undefined && last.type === "text") appendText(lastIndex, typeof text === "string" ? text : "");
+      else display.push({ ...(chunk as TextChunk) });
+      break;
     }
-    const last = lastIndex === undefined ? undefined : display[lastIndex];
-    switch (chunk.type) {
-      case "text": {
-        const text = (chunk as TextChunk).text;
-        if (last !== undefined && last.type === "text") appendText(lastIndex, typeof text === "string" ? text : "");
-        else display.push({ ...(chunk as TextChunk) });
-        break;
-      }
-      case "reference": {
-        const marker = serializeReferenceChunk(chunk as ReferenceChunk, index, validReferenceIds);
-        if (last === undefined || last.type !== "text") display.push({ type: "text", text: marker });
-        else if (!((last as TextChunk).text ?? "").endsWith(marker)) appendText(lastIndex, marker);
-        break;
-      }
-      case "file_reference":
-        appendText(lastIndex, serializeFileReferenceChunk(chunk as FileReferenceChunk));
-        break;
-      case "tool_call": {
-        const toolCall = chunk as ToolCallChunk;
-        if (isToolCallQuotaExceeded(toolCall)) interruptedNames.push(toolCall.name ?? "");
-        const results = extractToolCallResults(toolCall, t);
-        if (display.length > 0) display.push(toolCall, ...results);
-        else {
-          initialToolCalls.push(toolCall);
-          heldResults.push(...results);
-        }
-        break;
-      }
-      default:
-        display.push(chunk as DisplayChunk);
+    case "reference": {
+      const marker = serializeReferenceChunk(chunk as ReferenceChunk, index, validReferenceIds);
+      if (last === undefined || last.type !== "text") display.push({ type: "text", text: marker });
+      else if (!((last as TextChunk).text ?? "").endsWith(marker)) appendText(lastIndex, marker);
+      break;
     }
-  });
+    case "file_reference":
+      appendText(lastIndex, serializeFileReferenceChunk(chunk as FileReferenceChunk));
+      break;
+    case "tool_call": {
+      const toolCall = chunk as ToolCallChunk;
+      if (isToolCallQuotaExceeded(toolCall)) state.interruptedNames.push(toolCall.name ?? "");
+      const results = extractToolCallResults(toolCall, t);
+      if (display.length > 0) display.push(toolCall, ...results);
+      else {
+        initialToolCalls.push(toolCall);
+        state.heldResults.push(...results);
+      }
+      break;
+    }
+    default:
+      display.push(chunk as DisplayChunk);
+  }
+}
 
+/** A fold kept for the answer that streams: its chunks, and where the fold stood before the last of them. */
+interface KeptFold {
+  chunks: readonly ContentChunk[];
+  references: string;
+  t: TranslateFunction;
+  beforeLast: FoldState;
+  /** the tool calls it gave the answer's header, handed out again while they stay the same */
+  initialToolCalls: ToolCallChunk[];
+}
+
+const sameEntries = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((entry, index) => entry === b[index]);
+
+// While an answer streams, each event hands over its chunks again with only the last one changed or one more added.
+// The folds of the last few answers are kept, so that the next event folds only what changed: chunk 2000 then costs
+// what chunk 20 does.
+const KEPT_FOLDS = 4;
+let keptFolds: KeptFold[] = [];
+
+/** The kept fold may go on with these chunks: every chunk but its last is still the same record in the same place. */
+function continues(kept: KeptFold, chunks: readonly ContentChunk[]): boolean {
+  if (chunks.length < kept.chunks.length) return false;
+  for (let index = kept.chunks.length - 2; index >= 0; index -= 1) {
+    if (kept.chunks[index] !== chunks[index]) return false;
+  }
+  return true;
+}
+
+/**
+ * Folds the chunks of an answer into what the renderer draws. Text runs are merged into one chunk, citations and file
+ * links become markdown inside that text, and tool calls that open the answer are held apart for its header.
+ */
+export function processContentChunks(
+  chunks: readonly ContentChunk[] | null | undefined,
+  validReferenceIds: readonly string[],
+  t: TranslateFunction,
+): ProcessedContentChunks {
+  const list: readonly ContentChunk[] = Array.isArray(chunks) ? chunks : [];
+  const references = validReferenceIds.join("\n");
+  const kept =
+    list.length > 1
+      ? keptFolds.find((fold) => fold.t === t && fold.references === references && continues(fold, list))
+      : undefined;
+  let state = kept ? copyFold(kept.beforeLast) : emptyFold();
+  for (let index = kept ? kept.chunks.length - 1 : 0; index < list.length - 1; index += 1) {
+    foldChunk(state, list[index]!, index, validReferenceIds, t);
+  }
+  if (list.length > 0) {
+    const beforeLast = state;
+    state = copyFold(beforeLast);
+    foldChunk(state, list[list.length - 1]!, list.length - 1, validReferenceIds, t);
+    if (kept && sameEntries(kept.initialToolCalls, state.initialToolCalls))
+      state.initialToolCalls = kept.initialToolCalls;
+    const fold: KeptFold = { chunks: list, references, t, beforeLast, initialToolCalls: state.initialToolCalls };
+    keptFolds = [fold, ...keptFolds.filter((other) => other !== kept)].slice(0, KEPT_FOLDS);
+  }
+
+  const { initialToolCalls, display, interruptedNames } = state;
   const result: ProcessedContentChunks = { initialToolCalls, processedContentChunks: display };
   if (interruptedNames.length > 0) {
     result.toolCallsError = { type: "tool_calls_quota_exceeded", names: [...new Set(interruptedNames)] };

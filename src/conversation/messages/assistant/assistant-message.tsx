@@ -1,4 +1,4 @@
-import { memo, useMemo } from "react";
+import { memo, useMemo, useRef } from "react";
 
 import { isImageDomainValid } from "@/conversation/images";
 import { DefaultImageViewerRoot } from "@/design-system/icons";
@@ -34,6 +34,22 @@ export type AssistantMessageProps = {
   onReactionChange?: (reaction: ReactionChange) => void;
 };
 
+/**
+ * The previous list while the entries stay the same. The gallery's context follows the list, and a new one on every
+ * chunk of a streaming answer would make the renderer search the whole answer for the context's readers each time.
+ */
+function useSameList(list: readonly string[]): readonly string[] {
+  const kept = useRef(list);
+  const previous = kept.current;
+  if (
+    previous !== list &&
+    (previous.length !== list.length || list.some((entry, index) => entry !== previous[index]))
+  ) {
+    kept.current = list;
+  }
+  return kept.current;
+}
+
 /** One answer: the loader or the tools beside the avatar, its chunks as they arrive, and once done its footer. */
 export const AssistantMessage = memo(function AssistantMessage({
   message,
@@ -56,7 +72,9 @@ export const AssistantMessage = memo(function AssistantMessage({
     message,
     handleCommentAssistantMessage,
   });
-  const images = useMemo(() => getAllImagesUrls(message).filter((url) => isImageDomainValid(url)), [message]);
+  const images = useSameList(
+    useMemo(() => getAllImagesUrls(message).filter((url) => isImageDomainValid(url)), [message]),
+  );
   return (
     <AssistantWrapper
       message={message}

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { AgentAvatar, AssistantAvatar } from "@/composer/integrations";
+import { AgentAvatar, type AgentAvatarData, AssistantAvatar } from "@/composer/integrations";
 import { IS_MOBILE } from "@/design-system/layout";
 import { type ToolCallsError } from "@/foundation/model";
 import { useIsLoggedIn } from "@/foundation/session";
@@ -13,6 +13,15 @@ import { ExtraHeightView } from "../extra-height/extra-height-view";
 import { type AssistantMessageRecord } from "./types";
 
 export const ASSISTANT_AVATAR_SIZE = IS_MOBILE ? 28 : 36;
+
+// Drawn again only when the agent changes, not on every chunk of the answer beside it.
+const Avatar = memo(function Avatar({ avatar }: { avatar: AgentAvatarData | null | undefined }) {
+  return avatar ? (
+    <AgentAvatar avatar={avatar} size={ASSISTANT_AVATAR_SIZE} />
+  ) : (
+    <AssistantAvatar size={ASSISTANT_AVATAR_SIZE} />
+  );
+});
 
 export type AssistantWrapperProps = {
   message: AssistantMessageRecord;
@@ -58,11 +67,7 @@ export const AssistantWrapper = memo(function AssistantWrapper({
     >
       <View className="h-4" />
       <View className="flex-row items-start">
-        {avatar ? (
-          <AgentAvatar avatar={avatar} size={ASSISTANT_AVATAR_SIZE} />
-        ) : (
-          <AssistantAvatar size={ASSISTANT_AVATAR_SIZE} />
-        )}
+        <Avatar avatar={avatar} />
         <View className="w-[10px]" />
         <View className="flex-1">{header}</View>
       </View>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from "react";
+import { memo, useCallback, useMemo, useRef } from "react";
 import { View } from "react-native";
 
 import { ImageViewer, MarkdownViewer } from "@/conversation/rendering";
@@ -29,9 +29,13 @@ function TextChunk({
   showSingleReferenceButtons: boolean;
   onReferencePress?: OnReferencePress;
 }) {
+  // A streamed answer is a new record on every chunk; read through a ref, it leaves the press callback (and with it
+  // the viewer's rules and every finished block) unchanged, while a press still names the answer as it is now.
+  const messageRef = useRef(message);
+  messageRef.current = message;
   const onPressReference = useCallback(
-    (referenceNumber: number) => onReferencePress?.(message, referenceNumber),
-    [onReferencePress, message],
+    (referenceNumber: number) => onReferencePress?.(messageRef.current, referenceNumber),
+    [onReferencePress],
   );
   // Without numbers in the text, its citations leave nothing behind, not even their blanks.
   const content = useMemo(
