@@ -27,7 +27,8 @@ test("an answer of thousands of nested emphasis markers shows, and the chat goes
   await setScenario({ chat: { text: `${hostile}\n\nStill here after the markers.`, chunks: 6 } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page, consoleErrors }) => {
     await startChat(page, "Say something odd");
-    await page.getByText("Still here after the markers.").waitFor({ timeout: 30000 });
+    // the prompt stays at the top while its answer grows below it: the end is read by scrolling to it
+    await scrollUntilShown(page, "Still here after the markers.");
 
     // Stop, send and the next answer still work
     await setScenario({ chat: { style: "plain", chunks: 4 } });
@@ -36,8 +37,9 @@ test("an answer of thousands of nested emphasis markers shows, and the chat goes
 
     // the stored answer opens again without taking the screen down
     await page.reload();
-    await page.getByText("Still here after the markers.").waitFor({ timeout: 30000 });
     await page.getByText(/^Here is an answer to “And now something plain”/).waitFor({ timeout: 30000 });
+    // the chat opens at its latest answer; the odd one above it is read by scrolling back
+    await scrollUntilShown(page, "Still here after the markers.", "up");
     assert.deepEqual(
       consoleErrors.filter((text) => /Maximum call stack|Uncaught/.test(text)),
       [],
@@ -45,12 +47,17 @@ test("an answer of thousands of nested emphasis markers shows, and the chat goes
   });
 });
 
-// Scrolls the chat to its end as a person would, again while parts drawn on the way change its height, until the
-// line shows on the screen.
-async function scrollUntilShown(page: Page, line: string): Promise<void> {
+// Scrolls the chat as a person would (to its end, or back half a screen at a time), again while parts drawn on the
+// way change its height, until the line shows on the screen.
+async function scrollUntilShown(page: Page, line: string, direction: "end" | "up" = "end"): Promise<void> {
   const target = page.getByText(line, { exact: true }).last();
   for (let attempt = 0; attempt < 100; attempt += 1) {
-    await page.getByTestId("chat-view").evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await page
+      .getByTestId("chat-view")
+      .evaluate(
+        (list, up) => (list.scrollTop = up ? Math.max(0, list.scrollTop - list.clientHeight / 2) : list.scrollHeight),
+        direction === "up",
+      );
     if (await target.isVisible()) return;
     await page.waitForTimeout(100);
   }
