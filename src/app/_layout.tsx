@@ -19,7 +19,13 @@ import { useAppsFlyer, useSendDownloadEvent } from "@/foundation/analytics";
 import { completeAuthSession } from "@/foundation/auth-session";
 import { DeepMigrationHandler } from "@/foundation/database";
 import { AppSentry } from "@/foundation/logging";
-import { keepSplashScreen, RootErrorBoundary, StartProviders } from "@/foundation/start";
+import {
+  keepSplashScreen,
+  preloadLazyScreens,
+  RootErrorBoundary,
+  StartProviders,
+  useAfterFirstDraw,
+} from "@/foundation/start";
 
 // A page that a browser session of this app opened reports back to its opener before anything else runs.
 completeAuthSession();
@@ -31,8 +37,15 @@ function useLoadColorSchemePreferenceOnStartup(): void {
   useApplyPersistedColorScheme();
 }
 
+function startAfterFirstDraw(): void {
+  AppSentry.start();
+  preloadLazyScreens();
+}
+
 function AppContent() {
   useSendDownloadEvent();
+  // Error reporting and the screens after the first one are fetched once the first screen is drawn.
+  useAfterFirstDraw(startAfterFirstDraw);
   return <DefaultSlotNavigator />;
 }
 

@@ -1,1 +1,3 @@
-export { AFPArticleModal as default } from "@/conversation/afp-article";
+import { lazyScreen } from "@/foundation/start";
+
+export default lazyScreen(() => import("@/conversation/chat-routes").then((module) => module.AFPArticleModal));
