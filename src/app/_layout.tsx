@@ -19,13 +19,7 @@ import { useAppsFlyer, useSendDownloadEvent } from "@/foundation/analytics";
 import { completeAuthSession } from "@/foundation/auth-session";
 import { DeepMigrationHandler } from "@/foundation/database";
 import { AppSentry } from "@/foundation/logging";
-import {
-  keepSplashScreen,
-  preloadLazyScreens,
-  RootErrorBoundary,
-  StartProviders,
-  useAfterFirstDraw,
-} from "@/foundation/start";
+import { keepSplashScreen, RootErrorBoundary, StartProviders, useAfterFirstDraw } from "@/foundation/start";
 
 // A page that a browser session of this app opened reports back to its opener before anything else runs.
 completeAuthSession();
@@ -37,9 +31,11 @@ function useLoadColorSchemePreferenceOnStartup(): void {
   useApplyPersistedColorScheme();
 }
 
+/** What the first screen does not need, fetched once it is drawn: in a browser each is a chunk of its own. */
 function startAfterFirstDraw(): void {
   AppSentry.start();
-  preloadLazyScreens();
+  // the open chat's screens, so that opening a chat rarely waits for them
+  import("@/conversation/chat-routes").catch(() => {});
 }
 
 function AppContent() {

@@ -14,8 +14,11 @@ import {
 
 /** As many breadcrumbs as the reporter itself keeps, so holding them back loses none it would have sent. */
 export const PENDING_BREADCRUMBS_LIMIT = 100;
-/** Errors held back before the reporter is up; beyond this many a failure loop is reporting the same thing. */
-export const PENDING_ERRORS_LIMIT = 50;
+/**
+ * Errors held back before the reporter is up: fewer than its transport queues at once (30), so handing them all over
+ * in one go drops none; beyond this many a failure loop is reporting the same thing.
+ */
+export const PENDING_ERRORS_LIMIT = 20;
 /** The reporter starts by then even if no screen was ever drawn, so a start that fails is still reported. */
 export const LOAD_DEADLINE_MS = 5000;
 
@@ -35,6 +38,7 @@ export function createAppSentry(load: Load, afterFirstDraw: boolean) {
   let options: Partial<SentryOptions> | undefined;
   let initialised = false;
   let loading: Promise<void> | undefined;
+  let loadFailed = false;
   let deadline: ReturnType<typeof setTimeout> | undefined;
   let navigationRef: unknown;
   let pending: Pending[] = [];
@@ -62,7 +66,7 @@ export function createAppSentry(load: Load, afterFirstDraw: boolean) {
       }
     }
     // a failed fetch of the reporter's chunk is tried again when there is something to report
-    if (initialised && !loading) start();
+    if (loadFailed) start();
   }
 
   function started(loaded: SentryClient): void {
@@ -84,8 +88,10 @@ export function createAppSentry(load: Load, afterFirstDraw: boolean) {
     clearTimeout(deadline);
     const loaded = load();
     if (!(loaded instanceof Promise)) return started(loaded);
+    loadFailed = false;
     loading = loaded.then(started, () => {
       loading = undefined;
+      loadFailed = true;
     });
   }
 

@@ -1,20 +1,17 @@
 import { type ComponentType, lazy, Suspense, useState } from "react";
-import { Platform } from "react-native";
 
 import { RoutePlaceholder } from "./route-placeholder";
 
-const preloads = new Set<() => Promise<unknown>>();
-
 /**
  * A route's screen whose code is a chunk of its own in a browser, so the first screen does not wait for what only
- * later screens draw. The chunk is fetched once the first screen is drawn (see `preloadLazyScreens`), so opening the
- * screen rarely waits; until it is there, the route's placeholder holds its place. On a phone everything is in the
- * one bundle: the screen is resolved at start and drawn directly.
+ * later screens draw (the root layout fetches those chunks once the first screen is drawn, so opening the screen
+ * rarely waits). Until the chunk is there, the route's placeholder holds its place; once it is, the screen is drawn
+ * directly.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
+  const fetchScreen = () =>
     (pending ??= load().then(
       (screen) => (loaded = screen),
       (error: unknown) => {
@@ -23,11 +20,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  preloads.add(preload);
-  if (Platform.OS !== "web") preload().catch(() => {});
 
   function LazyScreen(props: P) {
-    const [Deferred] = useState(() => lazy(() => preload().then((screen) => ({ default: screen }))));
+    const [Deferred] = useState(() => lazy(() => fetchScreen().then((screen) => ({ default: screen }))));
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
@@ -37,9 +32,4 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   return LazyScreen;
-}
-
-/** Fetches every lazy screen's chunk; called once the first screen is drawn. */
-export function preloadLazyScreens(): void {
-  for (const preload of preloads) preload().catch(() => {});
 }
