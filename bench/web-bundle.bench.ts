@@ -167,11 +167,11 @@ function segmentFields(segment: string): number[] {
 
 /** Who owns a module: its package, or the app's own area under src/. */
 function ownerOf(source: string | undefined): string {
-  if (!source) return "(runtime and glue)";
+  if (!source) return "(module wrappers and runtime)";
   const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/)?.[1];
   if (pkg) return pkg;
   const area = source.match(/^\/?src\/([^/]+)\//)?.[1];
-  return area ? `the app's src/${area}` : "(runtime and glue)";
+  return area ? `the app's src/${area}` : "(module wrappers and runtime)";
 }
 
 /** The bytes of each script attributed to the package or app folder whose module produced them. */
@@ -187,17 +187,20 @@ function bytesByOwner(scripts: Map<string, Buffer>, maps: Map<string, SourceMap 
     }
     let source = 0;
     const mapped = map.mappings.split(";");
-    for (const text of lines.slice(mapped.length)) add("(runtime and glue)", Buffer.byteLength(text) + 1);
+    for (const text of lines.slice(mapped.length)) add("(module wrappers and runtime)", Buffer.byteLength(text) + 1);
     mapped.forEach((mapping, index) => {
       const text = lines[index] ?? "";
       let column = 0;
-      let previous: { column: number; owner: string } = { column: 0, owner: "(runtime and glue)" };
+      let previous: { column: number; owner: string } = { column: 0, owner: "(module wrappers and runtime)" };
       for (const segment of mapping ? mapping.split(",") : []) {
         const fields = segmentFields(segment);
         column += fields[0]!;
         if (fields.length > 1) source += fields[1]!;
         add(previous.owner, Buffer.byteLength(text.slice(previous.column, column)));
-        previous = { column, owner: fields.length > 1 ? ownerOf(map.sources[source]) : "(runtime and glue)" };
+        previous = {
+          column,
+          owner: fields.length > 1 ? ownerOf(map.sources[source]) : "(module wrappers and runtime)",
+        };
       }
       add(previous.owner, Buffer.byteLength(text.slice(previous.column)) + (index < lines.length - 1 ? 1 : 0));
     });

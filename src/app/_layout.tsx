@@ -10,6 +10,7 @@ import { useNavigationContainerRef } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useColorScheme } from "nativewind";
 
+import { preloadChatScreens } from "@/conversation/chat-routes";
 import { BottomSheetProvider } from "@/design-system/bottom-sheets";
 import { AppFallback } from "@/design-system/fallback";
 import { DefaultSlotNavigator } from "@/design-system/layout";
@@ -33,9 +34,8 @@ function useLoadColorSchemePreferenceOnStartup(): void {
 
 /** What the first screen does not need, fetched once it is drawn: in a browser each is a chunk of its own. */
 function startAfterFirstDraw(): void {
+  preloadChatScreens();
   AppSentry.start();
-  // the open chat's screens, so that opening a chat rarely waits for them
-  import("@/conversation/chat-routes").catch(() => {});
 }
 
 function AppContent() {

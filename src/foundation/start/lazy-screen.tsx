@@ -2,13 +2,14 @@ import { type ComponentType, lazy, Suspense, useState } from "react";
 
 import { RoutePlaceholder } from "./route-placeholder";
 
+export type LazyScreen<P> = ComponentType<P> & { preload: () => void };
+
 /**
  * A route's screen whose code is a chunk of its own in a browser, so the first screen does not wait for what only
- * later screens draw (the root layout fetches those chunks once the first screen is drawn, so opening the screen
- * rarely waits). Until the chunk is there, the route's placeholder holds its place; once it is, the screen is drawn
- * directly.
+ * later screens draw. `preload`, called once the first screen is drawn, fetches it ahead, so that opening the screen
+ * draws it at once; until the chunk is there, the route's placeholder holds its place.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () =>
@@ -31,5 +32,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => void fetchScreen().catch(() => {}) });
 }

@@ -1,3 +1,1 @@
-import { lazyScreen } from "@/foundation/start";
-
-export default lazyScreen(() => import("@/conversation/chat-routes").then((module) => module.AFPArticleModal));
+export { LazyAFPArticleModal as default } from "@/conversation/chat-routes";
