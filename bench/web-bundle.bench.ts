@@ -2,9 +2,11 @@
 // settings and served the same way: (d) the JavaScript the first screen loads, raw and gzip, and (e) the cold start
 // to the first screen's text in fresh Chromium profiles. Then checks that the bundle keeps out what it left out.
 //
-// What counts as the first screen's JavaScript: every script the page fetches before the first screen's text shows
-// (the page's own script tags and any chunk loaded on the way). Chunks fetched later, when a screen or a language is
-// first needed, are not counted; they are listed.
+// What counts as the first screen's JavaScript: every script whose fetch has ended when the first screen's text is
+// first seen on a painted frame (the page's own script tags and any chunk loaded on the way), read from the page's
+// own resource timing at that frame. Chunks fetched later (error reporting and the next screens once the first one
+// is drawn, a language when it is first needed) are not counted; they are listed. What each large package adds to
+// the start is read from the source maps of the counted scripts.
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
@@ -22,8 +24,14 @@ const LOADS = 7;
 const SIZE_GOAL = 3;
 const START_GOAL = 2;
 
-type App = { name: string; dir: string; dist: string; url: string; firstText: (page: Page) => Promise<void> };
+/** Resolves, on the first frame that shows the screen's text, with that frame's time since navigation. */
+type FirstText = (page: Page) => Promise<number>;
+type App = { name: string; dir: string; dist: string; url: string; firstText: FirstText };
 type Load = { ms: number; scripts: Map<string, Buffer> };
+
+const SCRIPTS_DIR = "_expo/static/js/web";
+/** Packages that add at least this much to the start are listed one by one. */
+const LISTED_PACKAGE_BYTES = 16 * 1024;
 
 function exportWeb(projectRoot: string, dist: string): void {
   const result = spawnSync(
@@ -63,27 +71,40 @@ async function coldStart(app: App, locale = "en-US"): Promise<Load> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 390, height: 844 }, locale });
   try {
     const page = await context.newPage();
-    const pending: Promise<void>[] = [];
-    const scripts = new Map<string, Buffer>();
-    let shown = false;
-    page.on("response", (response) => {
-      if (shown || !new URL(response.url()).pathname.endsWith(".js")) return;
-      pending.push(
-        response.body().then(
-          (body) => void scripts.set(new URL(response.url()).pathname, body),
-          () => undefined,
-        ),
-      );
-    });
     await page.goto(app.url, { waitUntil: "commit" });
-    await app.firstText(page);
-    const ms = await page.evaluate(() => performance.now());
-    shown = true;
-    await Promise.all(pending);
+    const ms = await app.firstText(page);
+    // every script whose response had ended by the frame that showed the text
+    const fetched = await page.evaluate(
+      (shownAt) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= shownAt)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((pathname) => pathname.endsWith(".js")),
+      ms,
+    );
+    const scripts = new Map<string, Buffer>();
+    for (const pathname of fetched) scripts.set(pathname, fs.readFileSync(path.join(app.dist, pathname)));
     return { ms, scripts };
   } finally {
     await context.close();
   }
+}
+
+/** Waits, frame by frame, for `selector`'s text (the whole page's when null) to hold `text` (any text when null). */
+function textOnFrame(selector: string | null, text: string | null): FirstText {
+  return async (page) => {
+    const handle = await page.waitForFunction(
+      ([selector, text]) => {
+        const element = (selector ? document.querySelector(selector) : document.body) as HTMLElement | null;
+        const shown = element?.innerText.trim() ?? "";
+        return (text === null ? shown.length > 0 : shown.includes(text)) && performance.now();
+      },
+      [selector, text] as const,
+      { timeout: 60_000, polling: "raf" },
+    );
+    return (await handle.jsonValue()) as number;
+  };
 }
 
 function median(values: number[]): number {
@@ -101,16 +122,90 @@ function sizes(scripts: Map<string, Buffer>): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-/** The modules of the exported chunks, by chunk file name, read from their source maps. */
+/** The modules of the exported chunks, by chunk path, read from their source maps. */
 function modulesByChunk(dist: string): Map<string, string[]> {
-  const dir = path.join(dist, "_expo/static/js/web");
   const chunks = new Map<string, string[]>();
+  for (const [chunk, map] of sourceMaps(dist)) chunks.set(chunk, map?.sources ?? []);
+  return chunks;
+}
+
+type SourceMap = { sources: string[]; mappings: string };
+
+function sourceMaps(dist: string): Map<string, SourceMap | undefined> {
+  const dir = path.join(dist, SCRIPTS_DIR);
+  const maps = new Map<string, SourceMap | undefined>();
   for (const file of fs.readdirSync(dir).filter((name) => name.endsWith(".js"))) {
     const mapFile = path.join(dir, `${file}.map`);
-    const sources = fs.existsSync(mapFile) ? (JSON.parse(fs.readFileSync(mapFile, "utf8")).sources as string[]) : [];
-    chunks.set(`/_expo/static/js/web/${file}`, sources);
+    maps.set(
+      `/${SCRIPTS_DIR}/${file}`,
+      fs.existsSync(mapFile) ? (JSON.parse(fs.readFileSync(mapFile, "utf8")) as SourceMap) : undefined,
+    );
   }
-  return chunks;
+  return maps;
+}
+
+const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+
+/** The fields of one source-map segment (base-64 VLQ). */
+function segmentFields(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >> 1) : value >> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/** Who owns a module: its package, or the app's own area under src/. */
+function ownerOf(source: string | undefined): string {
+  if (!source) return "(module wrappers and runtime)";
+  const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/)?.[1];
+  if (pkg) return pkg;
+  const area = source.match(/^\/?src\/([^/]+)\//)?.[1];
+  return area ? `the app's src/${area}` : "(module wrappers and runtime)";
+}
+
+/** The bytes of each script attributed to the package or app folder whose module produced them. */
+function bytesByOwner(scripts: Map<string, Buffer>, maps: Map<string, SourceMap | undefined>): Map<string, number> {
+  const owners = new Map<string, number>();
+  const add = (owner: string, bytes: number) => owners.set(owner, (owners.get(owner) ?? 0) + bytes);
+  for (const [chunk, body] of scripts) {
+    const map = maps.get(chunk);
+    const lines = body.toString("utf8").split("\n");
+    if (!map) {
+      add("(no source map)", body.length);
+      continue;
+    }
+    let source = 0;
+    const mapped = map.mappings.split(";");
+    for (const text of lines.slice(mapped.length)) add("(module wrappers and runtime)", Buffer.byteLength(text) + 1);
+    mapped.forEach((mapping, index) => {
+      const text = lines[index] ?? "";
+      let column = 0;
+      let previous: { column: number; owner: string } = { column: 0, owner: "(module wrappers and runtime)" };
+      for (const segment of mapping ? mapping.split(",") : []) {
+        const fields = segmentFields(segment);
+        column += fields[0]!;
+        if (fields.length > 1) source += fields[1]!;
+        add(previous.owner, Buffer.byteLength(text.slice(previous.column, column)));
+        previous = {
+          column,
+          owner: fields.length > 1 ? ownerOf(map.sources[source]) : "(module wrappers and runtime)",
+        };
+      }
+      add(previous.owner, Buffer.byteLength(text.slice(previous.column)) + (index < lines.length - 1 ? 1 : 0));
+    });
+  }
+  return owners;
 }
 
 /** The icons the app names, with the icon each renamed one forwards to. */
@@ -178,20 +273,14 @@ export async function run(): Promise<void> {
       dist: path.join(work, "app-dist"),
       url: WEB_URL,
       // a fresh profile starts on the onboarding: its texts, in whatever language the profile reads
-      firstText: async (page) => {
-        await page.waitForFunction(
-          () => (document.querySelector('[data-testid="onboarding-page"]') as HTMLElement | null)?.innerText.trim(),
-          undefined,
-          { timeout: 60_000, polling: "raf" },
-        );
-      },
+      firstText: textOnFrame('[data-testid="onboarding-page"]', null),
     },
     {
       name: "bare",
       dir: path.join(work, "bare"),
       dist: path.join(work, "bare-dist"),
       url: `http://127.0.0.1:${barePort}`,
-      firstText: (page) => page.getByText("Bare app").waitFor({ timeout: 60_000 }),
+      firstText: textOnFrame(null, "Bare app"),
     },
   ];
   makeBareApp(apps[1].dir);
@@ -238,6 +327,13 @@ export async function run(): Promise<void> {
       `modules at the first screen: app ${count(chunks[0]!, appLoads[0]!.scripts.keys())}, ` +
         `bare ${count(chunks[1]!, bareLoads[0]!.scripts.keys())}`,
     );
+    const owners = [...bytesByOwner(appLoads[0]!.scripts, sourceMaps(apps[0].dist))].sort((a, b) => b[1] - a[1]);
+    const listed = owners.filter(([, bytes]) => bytes >= LISTED_PACKAGE_BYTES);
+    const rest = owners.filter(([, bytes]) => bytes < LISTED_PACKAGE_BYTES);
+    console.log("the first screen's JavaScript by package, raw:");
+    for (const [owner, bytes] of listed) console.log(`  ${kib(bytes).padStart(9)}  ${owner}`);
+    const restBytes = rest.reduce((sum, [, bytes]) => sum + bytes, 0);
+    console.log(`  ${kib(restBytes).padStart(9)}  ${rest.length} others under ${kib(LISTED_PACKAGE_BYTES)} each`);
     const later = [...chunks[0]!.keys()].filter((file) => !appLoads[0]!.scripts.has(file));
     console.log(
       `chunks loaded later: ${later.map((file) => path.basename(file).replace(/-[0-9a-f]+\.js$/, "")).join(", ")}`,

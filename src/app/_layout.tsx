@@ -10,6 +10,7 @@ import { useNavigationContainerRef } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useColorScheme } from "nativewind";
 
+import { preloadChatScreens } from "@/conversation/chat-routes";
 import { BottomSheetProvider } from "@/design-system/bottom-sheets";
 import { AppFallback } from "@/design-system/fallback";
 import { DefaultSlotNavigator } from "@/design-system/layout";
@@ -19,7 +20,7 @@ import { useAppsFlyer, useSendDownloadEvent } from "@/foundation/analytics";
 import { completeAuthSession } from "@/foundation/auth-session";
 import { DeepMigrationHandler } from "@/foundation/database";
 import { AppSentry } from "@/foundation/logging";
-import { keepSplashScreen, RootErrorBoundary, StartProviders } from "@/foundation/start";
+import { keepSplashScreen, RootErrorBoundary, StartProviders, useAfterFirstDraw } from "@/foundation/start";
 
 // A page that a browser session of this app opened reports back to its opener before anything else runs.
 completeAuthSession();
@@ -31,8 +32,16 @@ function useLoadColorSchemePreferenceOnStartup(): void {
   useApplyPersistedColorScheme();
 }
 
+/** What the first screen does not need, fetched once it is drawn: in a browser each is a chunk of its own. */
+function startAfterFirstDraw(): void {
+  preloadChatScreens();
+  AppSentry.start();
+}
+
 function AppContent() {
   useSendDownloadEvent();
+  // Error reporting and the screens after the first one are fetched once the first screen is drawn.
+  useAfterFirstDraw(startAfterFirstDraw);
   return <DefaultSlotNavigator />;
 }
 

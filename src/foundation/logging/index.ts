@@ -5,14 +5,9 @@ export {
   NETWORK_ERROR_TOAST_KEY,
   NETWORK_ERROR_TOAST_TEXT,
 } from "./app-logger";
-export {
-  AppSentry,
-  buildSentryOptions,
-  navigationIntegration,
-  PROFILES_SAMPLE_RATE,
-  TRACES_SAMPLE_RATE,
-  withoutLifecycleBreadcrumbs,
-} from "./app-sentry";
+// The reporter's own configuration lives in ./sentry-client, which only the reporter's loader imports: in a browser
+// it is a chunk fetched after the first screen.
+export { AppSentry } from "./app-sentry";
 export {
   HTTP_CLIENT_ABORTED_CODE,
   HTTP_CLIENT_NETWORK_MESSAGE,

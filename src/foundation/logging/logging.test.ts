@@ -8,15 +8,14 @@ import superjson from "superjson";
 import {
   AppLogger,
   AppSentry,
-  buildSentryOptions,
   HTTP_CLIENT_ABORTED_CODE,
   HTTP_CLIENT_TIMEOUT_CODE,
   isFetchNetworkError,
   isHttpClientNetworkError,
   isRPCNetworkError,
-  navigationIntegration,
   NETWORK_ERROR_TOAST_TEXT,
 } from "@/foundation/logging";
+import { buildSentryOptions, navigationIntegration } from "@/foundation/logging/sentry-client";
 
 import { useLocalSentry } from "../../../jest/sentry";
 import { useStandIn } from "../../../jest/stand-in";

@@ -1,4 +1,4 @@
-import { type Breadcrumb, type ErrorEvent } from "@sentry/react-native";
+import type { Breadcrumb, ErrorEvent } from "@sentry/react-native";
 
 export const FILTERED = "[Filtered]";
 

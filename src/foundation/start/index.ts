@@ -1,3 +1,5 @@
+export { useAfterFirstDraw } from "./after-first-draw";
+export { type LazyScreen, lazyScreen } from "./lazy-screen";
 export { RootErrorBoundary, type RootFallbackProps } from "./root-error-boundary";
 export { RoutePlaceholder } from "./route-placeholder";
 export { keepSplashScreen } from "./splash-screen";

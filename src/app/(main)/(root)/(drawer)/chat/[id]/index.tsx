@@ -1,1 +1,1 @@
-export { ChatPage as default } from "@/conversation/chat-screen";
+export { LazyChatPage as default } from "@/conversation/chat-routes";

@@ -1,1 +1,1 @@
-export { AFPArticleModal as default } from "@/conversation/afp-article";
+export { LazyAFPArticleModal as default } from "@/conversation/chat-routes";

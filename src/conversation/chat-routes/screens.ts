@@ -1,0 +1,2 @@
+export { AFPArticleModal } from "@/conversation/afp-article";
+export { ChatPage } from "@/conversation/chat-screen";
