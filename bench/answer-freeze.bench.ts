@@ -1,18 +1,13 @@
 // Answers that used to freeze the page, drawn in Chromium from the web build: the time until the whole answer is on
 // the page, per KB, at full size against a tenth of it (linear cost gives 1), the first screen and the longest
 // main-thread task while it streams in and when the chat is opened again.
-import { spawnSync } from "node:child_process";
-import fs from "node:fs";
-import path from "node:path";
-
 import { type Page } from "playwright-core";
 
-import { closeBrowser, openApp, resetStandIn, setScenario, STAND_IN_URL, WEB_URL } from "../e2e/support/browser";
-import { startNodeService, stopService, waitForHttp } from "../e2e/support/processes";
+import { openApp, resetStandIn, setScenario } from "../e2e/support/browser";
 import { ANSWER_END, ANSWER_KINDS, ANSWER_START, answerText } from "./answer-kinds";
 import { reportGoal } from "./goals";
+import { withWebApp } from "./web-app";
 
-const root = path.resolve(__dirname, "..");
 const SHARES = [0.1, 1];
 
 type Measure = { firstScreenMs: number; wholeMs: number; longestTaskMs: number };
@@ -114,30 +109,8 @@ async function measure(text: string): Promise<{ stream: Measure; open: Measure }
   }
 }
 
-function exportWeb(): boolean {
-  const result = spawnSync(
-    path.join(root, "node_modules/.bin/expo"),
-    ["export", "-p", "web", "--output-dir", "dist", "--clear"],
-    { cwd: root, stdio: "ignore", env: { ...process.env } },
-  );
-  return result.status === 0 && fs.existsSync(path.join(root, "dist/index.html"));
-}
-
 export async function run(): Promise<void> {
-  if (!process.env.BENCH_NO_BUILD && !exportWeb()) {
-    console.log("answer freeze: the web build failed");
-    return;
-  }
-  const standIn = startNodeService("stand-in", path.join(root, "stand-in/src/main.ts"), {
-    STAND_IN_PORT: new URL(STAND_IN_URL).port,
-    STAND_IN_SCENARIOS: "1",
-  });
-  const web = startNodeService("web", path.join(root, "e2e/serve.ts"), {
-    WEB_PORT: new URL(WEB_URL).port,
-    WEB_ROOT: path.join(root, "dist"),
-  });
-  try {
-    await Promise.all([waitForHttp(`${STAND_IN_URL}/__health`), waitForHttp(WEB_URL)]);
+  await withWebApp("answer freeze", async () => {
     for (const kind of ANSWER_KINDS) {
       const results = [];
       for (const share of SHARES) {
@@ -163,8 +136,5 @@ export async function run(): Promise<void> {
       reportGoal(`${name}: longest task, opened`, full.open.longestTaskMs, 200, " ms");
       console.log(`${name}: whole answer ${full.stream.wholeMs} ms streamed, ${full.open.wholeMs} ms opened`);
     }
-  } finally {
-    await closeBrowser();
-    await Promise.all([stopService(standIn), stopService(web)]);
-  }
+  });
 }

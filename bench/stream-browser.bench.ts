@@ -5,7 +5,6 @@
 //     existing chat and in a new one;
 // (c) frames missed while the answer streams (from its first words on the screen to its last), and the longest gap
 //     between two frames.
-import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 
@@ -13,19 +12,15 @@ import { type CDPSession, type Page } from "playwright-core";
 
 import {
   ARTIFACTS_DIR,
-  closeBrowser,
   openApp,
   resetStandIn,
   sendPrompt,
   setScenario,
   STAND_IN_URL,
   startChat,
-  WEB_URL,
 } from "../e2e/support/browser";
-import { startNodeService, stopService, waitForHttp } from "../e2e/support/processes";
 import { reportGoal } from "./goals";
-
-const root = path.resolve(__dirname, "..");
+import { withWebApp } from "./web-app";
 
 const ANSWER_LENGTH = 40_000;
 const CITE_EVERY = 25;
@@ -281,31 +276,8 @@ async function orMissed<T>(label: string, measure: () => Promise<T>): Promise<T 
   }
 }
 
-function exportWeb(): boolean {
-  const result = spawnSync(
-    path.join(root, "node_modules/.bin/expo"),
-    ["export", "-p", "web", "--output-dir", "dist", "--clear"],
-    { cwd: root, stdio: "ignore", env: { ...process.env, STAND_IN_PORT: new URL(STAND_IN_URL).port } },
-  );
-  return result.status === 0 && fs.existsSync(path.join(root, "dist/index.html"));
-}
-
 export async function run(): Promise<void> {
-  if (!process.env.BENCH_NO_BUILD && !exportWeb()) {
-    console.log("stream in the browser: the web build failed");
-    reportGoal("chunk 2000–2030 / chunk 20–50, main-thread time", NaN, 1.5);
-    return;
-  }
-  const standIn = startNodeService("stand-in", path.join(root, "stand-in/src/main.ts"), {
-    STAND_IN_PORT: new URL(STAND_IN_URL).port,
-    STAND_IN_SCENARIOS: "1",
-  });
-  const web = startNodeService("web", path.join(root, "e2e/serve.ts"), {
-    WEB_PORT: new URL(WEB_URL).port,
-    WEB_ROOT: path.join(root, "dist"),
-  });
-  try {
-    await Promise.all([waitForHttp(`${STAND_IN_URL}/__health`), waitForHttp(WEB_URL)]);
+  const ran = await withWebApp("stream in the browser", async () => {
     const pieces = answerPieces();
     const length = pieces.join("").length;
     const events = eventOfPiece(pieces.length).at(-1)! + 1;
@@ -341,8 +313,6 @@ export async function run(): Promise<void> {
       );
       reportGoal(`(c) ${where}: longest gap between two frames`, result.longestGapMs, 50, " ms");
     }
-  } finally {
-    await closeBrowser();
-    await Promise.all([stopService(standIn), stopService(web)]);
-  }
+  });
+  if (!ran) reportGoal("chunk 2000–2030 / chunk 20–50, main-thread time", NaN, 1.5);
 }

@@ -2,19 +2,13 @@ import { act, fireEvent, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { storeRef } from "expo-router/build/global-state/store";
 import { renderRouter, screen } from "expo-router/testing-library";
-import Toast from "react-native-toast-message";
 
 import { NewChatPage } from "@/composer/new-chat";
-import { chatRequests } from "@/conversation/chat-request";
 import { tap } from "@/design-system/testing/gestures";
-import { appEnv } from "@/foundation/config";
-import { useAuthStore } from "@/foundation/session";
-import { AppStorage } from "@/foundation/storage";
 
+import { useChatScreenStandIn } from "../../../jest/chat-screen";
 import { ScreenProviders } from "../../../jest/composer-host";
-import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { createTestQueryClient } from "../../../jest/render";
-import { useStandIn } from "../../../jest/stand-in";
 import { ChatPage } from "./chat-page";
 
 // The router's test kit swaps in the animation library's mock, which lacks the reduced-motion hook the sheets read.
@@ -23,28 +17,8 @@ jest.mock("react-native-reanimated/mock", () => {
   return { ...actual, __esModule: true, default: actual.default ?? actual, useReducedMotion: () => false };
 });
 
-const standIn = useStandIn();
 // Each test runs a whole exchange with the stand-in: creation, the streamed answer, the list.
-jest.setTimeout(20000);
-usePhoneFetch();
-
-beforeEach(async () => {
-  // a request one test left running would hold its chat id, which the next test's stand-in hands out again
-  chatRequests.stopAll();
-  // The chat endpoint is reached through the configured server, like on a phone.
-  jest.replaceProperty(appEnv, "SERVER_BASE_URL", standIn.current.url);
-  jest.useRealTimers();
-  // The router keeps the last test's place in a module; an app that starts has none.
-  storeRef.current.routeInfo = undefined;
-  await fetch(`${standIn.current.url}/__scenario`, { method: "DELETE" });
-  useAuthStore.getState().cleanSessionToken();
-  AppStorage.clearAll();
-  jest.spyOn(Toast, "show").mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const setChatScenario = (chat: Record<string, unknown>) =>
-  fetch(`${standIn.current.url}/__scenario`, { method: "POST", body: JSON.stringify({ chat }) });
+const { standIn, setChatScenario } = useChatScreenStandIn(20000);
 
 function renderApp(initialUrl = "/chat") {
   const queryClient = createTestQueryClient();

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { storeRef } from "expo-router/build/global-state/store";
 import { renderRouter } from "expo-router/testing-library";
 import { type ComponentType, memo, Profiler } from "react";
-import Toast from "react-native-toast-message";
 
 import { NewChatPage } from "@/composer/new-chat";
 import { chatRequests } from "@/conversation/chat-request";
-import { appEnv } from "@/foundation/config";
-import { useAuthStore } from "@/foundation/session";
-import { AppStorage } from "@/foundation/storage";
 
+import { useChatScreenStandIn } from "../../../jest/chat-screen";
 import { ScreenProviders } from "../../../jest/composer-host";
-import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { createTestQueryClient } from "../../../jest/render";
-import { useStandIn } from "../../../jest/stand-in";
 import { ChatPage } from "./chat-page";
 
 // Each part of the screen the test watches is drawn inside a profiler that counts the commits it takes part in: its
@@ -65,24 +59,7 @@ jest.mock("react-native-reanimated/mock", () => {
   return { ...actual, __esModule: true, default: actual.default ?? actual, useReducedMotion: () => false };
 });
 
-const standIn = useStandIn();
-jest.setTimeout(30000);
-usePhoneFetch();
-
-beforeEach(async () => {
-  chatRequests.stopAll();
-  jest.replaceProperty(appEnv, "SERVER_BASE_URL", standIn.current.url);
-  jest.useRealTimers();
-  storeRef.current.routeInfo = undefined;
-  await fetch(`${standIn.current.url}/__scenario`, { method: "DELETE" });
-  useAuthStore.getState().cleanSessionToken();
-  AppStorage.clearAll();
-  jest.spyOn(Toast, "show").mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const setChatScenario = (chat: Record<string, unknown>) =>
-  fetch(`${standIn.current.url}/__scenario`, { method: "POST", body: JSON.stringify({ chat }) });
+const { standIn, setChatScenario } = useChatScreenStandIn(30000);
 
 function renderApp() {
   const queryClient = createTestQueryClient();
