@@ -73,6 +73,13 @@ async function untilShown(page: Page, started: number): Promise<Measure> {
   return { firstScreenMs, wholeMs: Date.now() - started, longestTaskMs: await longestTask(page) };
 }
 
+// A chat opens at its latest message, so the end of the answer is what its first screen shows.
+async function untilOpened(page: Page, started: number): Promise<Measure> {
+  await untilEndShown(page, 120000);
+  const shownMs = Date.now() - started;
+  return { firstScreenMs: shownMs, wholeMs: shownMs, longestTaskMs: await longestTask(page) };
+}
+
 async function typePrompt(page: Page, text: string): Promise<void> {
   const field = page.getByTestId("message-text-input");
   if (!(await field.isVisible())) await page.getByTestId("message-input-placeholder").click({ timeout: 30000 });
@@ -102,7 +109,7 @@ async function measure(text: string): Promise<{ stream: Measure; open: Measure }
     await page.reload();
     const reopened = Date.now();
     await watchLongTasks(page);
-    const open = await untilShown(page, reopened);
+    const open = await untilOpened(page, reopened);
     return { stream, open };
   } finally {
     await app.context.close();

@@ -12,12 +12,19 @@ async function main() {
     .filter((name) => name.endsWith(".bench.ts"))
     .filter((name) => only.length === 0 || only.some((part) => name.includes(part)));
   if (files.length === 0) console.log("no benchmarks match");
+  const failed: string[] = [];
   for (const file of files) {
     console.log(`== ${file}`);
     const mod = (await import(path.join(__dirname, file))) as { run: () => Promise<void> | void };
-    await mod.run();
+    try {
+      await mod.run();
+    } catch (error) {
+      // one benchmark that cannot finish leaves the others their run, and counts as a missed goal
+      console.log(`${file} did not finish: ${error instanceof Error ? error.message : String(error)}`);
+      failed.push(file);
+    }
   }
-  const missed = missedGoals();
+  const missed = [...missedGoals(), ...failed];
   if (missed.length > 0) {
     console.log(`goals missed: ${missed.join("; ")}`);
     process.exitCode = 1;

@@ -81,7 +81,7 @@ async function waitForHold(at: number): Promise<void> {
 // Runs in the page: each frame, the time of the frame and which tokens the answer being written shows. Kept as text:
 // the bundler of this file would add helpers of its own to a function handed to the page.
 const FRAME_WATCH = `(({ total, watchTokens }) => {
-  const watch = { frames: [], seen: [], next: 0, tasks: [] };
+  const watch = { frames: [], seen: [], next: 0, tasks: [], following: false };
   window.frameWatch = watch;
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) watch.tasks.push([performance.timeOrigin + task.startTime, task.duration]);
@@ -90,6 +90,9 @@ const FRAME_WATCH = `(({ total, watchTokens }) => {
   const tick = () => {
     const now = performance.timeOrigin + performance.now();
     watch.frames.push(now);
+    // the reader follows the answer's end, as the text being measured is drawn only where it can be seen
+    const list = document.querySelector('[data-testid="chat-view"]');
+    if (list && watch.following) list.scrollTop = list.scrollHeight;
     if (watchTokens && watch.next < total) {
       const answers = document.querySelectorAll('[data-testid="answer-text"]');
       const text = answers[answers.length - 1]?.textContent ?? "";
@@ -102,6 +105,16 @@ const FRAME_WATCH = `(({ total, watchTokens }) => {
 
 function installFrameWatch(page: Page, total: number, watchTokens: boolean): Promise<void> {
   return page.evaluate(`${FRAME_WATCH}(${JSON.stringify({ total, watchTokens })})`);
+}
+
+/** The reader scrolls down once with the wheel (which ends the list's holding of the prompt), then reads along. */
+async function followTheEnd(page: Page): Promise<void> {
+  const box = await page.getByTestId("chat-view").boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+  await page.evaluate(() => {
+    (window as unknown as { frameWatch: { following: boolean } }).frameWatch.following = true;
+  });
 }
 
 const readFrameWatch = (page: Page) =>
@@ -165,7 +178,10 @@ async function chunkCosts(pieces: string[]): Promise<{ early: number; late: numb
     await setScenario({
       chat: { pieces, citeEvery: CITE_EVERY, pauseMs: PAUSE_MS, holdAt: [...EARLY, ...LATE] },
     });
+    await installFrameWatch(page, 0, false);
     await sendPrompt(page, "Tell me everything");
+    await tokenShown(page, 0);
+    await followTheEnd(page);
     const costs: number[] = [];
     for (const [from, to] of [EARLY, LATE]) {
       let started = 0;
@@ -215,6 +231,8 @@ async function streamed(pieces: string[], existing: boolean): Promise<Streamed> 
     await installFrameWatch(page, pieces.length, true);
     if (existing) await sendPrompt(page, "Tell me everything");
     else await startChat(page, "Tell me everything");
+    await tokenShown(page, 0);
+    await followTheEnd(page);
     await tokenShown(page, pieces.length - 1);
     await twoFrames(page);
     const { writes } = await readPace();

@@ -10,7 +10,7 @@ import { useNavigationContainerRef } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useColorScheme } from "nativewind";
 
-import { preloadChatScreens } from "@/conversation/chat-routes";
+import { isChatAddress, preloadChatScreens } from "@/conversation/chat-routes";
 import { BottomSheetProvider } from "@/design-system/bottom-sheets";
 import { AppFallback } from "@/design-system/fallback";
 import { DefaultSlotNavigator } from "@/design-system/layout";
@@ -31,6 +31,9 @@ keepSplashScreen();
 function useLoadColorSchemePreferenceOnStartup(): void {
   useApplyPersistedColorScheme();
 }
+
+// A page opened at a chat's address draws that chat first: its screens are fetched beside the start, not after it.
+if (isChatAddress(globalThis.location?.pathname ?? "")) preloadChatScreens();
 
 /** What the first screen does not need, fetched once it is drawn: in a browser each is a chunk of its own. */
 function startAfterFirstDraw(): void {

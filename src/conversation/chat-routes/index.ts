@@ -13,3 +13,8 @@ export function preloadChatScreens(): void {
   LazyChatPage.preload();
   LazyAFPArticleModal.preload();
 }
+
+/** True for the address of an open chat, or of a page inside one. */
+export function isChatAddress(pathname: string): boolean {
+  return /^\/chat\/[^/]+/.test(pathname);
+}
