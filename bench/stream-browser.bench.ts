@@ -96,7 +96,15 @@ const FRAME_WATCH = `(({ total, watchTokens }) => {
     if (watchTokens && watch.next < total) {
       const answers = document.querySelectorAll('[data-testid="answer-text"]');
       const text = answers[answers.length - 1]?.textContent ?? "";
-      while (watch.next < total && text.includes(name(watch.next))) watch.seen[watch.next++] = now;
+      // a token that never shows on its own (its piece drawn out of sight) must not hide the ones after it
+      for (let ahead = 0; watch.next + ahead < total && ahead < 6; ) {
+        if (!text.includes(name(watch.next + ahead))) ahead += 1;
+        else {
+          watch.seen[watch.next + ahead] = now;
+          watch.next += ahead + 1;
+          ahead = 0;
+        }
+      }
     }
     requestAnimationFrame(tick);
   };
