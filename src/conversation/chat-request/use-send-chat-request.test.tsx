@@ -255,7 +255,10 @@ describe("a prompt in an open chat", () => {
     onlineManager.setOnline(false);
     try {
       // the server's list is gone from memory (the app was restarted offline); the screen shows the local copy
-      act(() => view.queryClient.removeQueries({ queryKey: view.result.current.utils.trpc.message.all.queryKey() }));
+      // a read of the list still on its way would bring it back: it is cancelled before the list goes
+      const listKey = view.result.current.utils.trpc.message.all.queryKey();
+      await act(() => view.queryClient.cancelQueries({ queryKey: listKey }));
+      act(() => view.queryClient.removeQueries({ queryKey: listKey }));
       await act(() => view.queryClient.invalidateQueries({ queryKey: localMessagesQueryKey(chatId) }));
       await waitFor(() => expect(view.result.current.latestMessage).toMatchObject({ role: "assistant" }));
       let outcome: boolean | undefined;
