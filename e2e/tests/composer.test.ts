@@ -171,7 +171,8 @@ test("the road of one prompt leaves the console clean: no warning, no error, no 
     await page.getByTestId("tools-button").click();
     await page.getByTestId("feature-beta-imagegen").click({ timeout: 20000 });
     await page.getByText("Log in to use tools", { exact: true }).waitFor({ timeout: 20000 });
-    await page.getByRole("button", { name: "Close the panel" }).click();
+    // a tap on the dimmed part above the sheet, which with its hint can reach past the middle of the screen
+    await page.getByRole("button", { name: "Close the panel" }).click({ position: { x: 195, y: 120 } });
     await page.getByText("Log in to use tools", { exact: true }).waitFor({ state: "detached", timeout: 20000 });
     await sendPrompt(page, "Tell me about tides");
     await page.waitForURL(/\/chat\/chat-\d+$/, { timeout: 20000 });
