@@ -44,8 +44,9 @@ export {
   Separator,
   VerticalSeparator,
 } from "./frame";
-export { LoginPage, recoveryUrl, useCleanAuthLoadingOnBlur, useLogin } from "./login";
+export { LoginPage, recoveryUrl, useLogin } from "./login";
 export { check2FAStatus, type LoginResult, TOTP_ROUTE, useLoginSuccess, useMissing2FA } from "./login-success";
+export { useCleanAuthLoadingOnBlur } from "./password";
 export { RecoveryPage, RegisterPage, useRegisterScheme } from "./register";
 export {
   authWithNativeProvider,

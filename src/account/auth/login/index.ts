@@ -1,2 +1,2 @@
-export { LoginPage, recoveryUrl, REGISTER_ROUTE, useSinglePress } from "./login-page";
-export { type LoginValues, useCleanAuthLoadingOnBlur, useLogin, VERIFICATION_ROUTE } from "./use-login";
+export { LoginPage, recoveryUrl, REGISTER_ROUTE } from "./login-page";
+export { type LoginValues, useLogin, VERIFICATION_ROUTE } from "./use-login";

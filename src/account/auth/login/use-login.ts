@@ -1,8 +1,5 @@
-import { zodResolver } from "@hookform/resolvers/zod";
-import { useQuery } from "@tanstack/react-query";
 import { router } from "expo-router";
-import { useCallback, useEffect, useMemo } from "react";
-import { useForm } from "react-hook-form";
+import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { z } from "zod";
 
@@ -12,29 +9,15 @@ import { useAuthStore } from "@/foundation/session";
 import { authErrorDetails, extractOryErrorsId, isFlowExpired, ORY_ERROR_ACCOUNT_NOT_ACTIVE } from "../auth-errors";
 import { createLoginFlowWithCaptcha, FlowType, login } from "../flows";
 import { useLoginSuccess } from "../login-success";
+import { emailPasswordShape, type EmailPasswordValues, usePasswordFlowForm } from "../password";
 
 export const VERIFICATION_ROUTE = "/(main)/(auth)/verification";
 
-export type LoginValues = { email: string; password: string };
+export type LoginValues = EmailPasswordValues;
 
 export function useLoginSchema() {
   const { t } = useTranslation("Chat");
-  return useMemo(
-    () =>
-      z.object({
-        email: z
-          .string()
-          .min(1, { message: t("auth.form.error.email_required") })
-          .email({ message: t("auth.form.error.email") }),
-        password: z.string().min(1, { message: t("auth.form.error.password_required") }),
-      }),
-    [t],
-  );
-}
-
-/** Leaving the screen, replaced or popped, leaves no spinner behind on the next sign-in screen. */
-export function useCleanAuthLoadingOnBlur(): void {
-  useEffect(() => () => useAuthStore.getState().setLoading(false), []);
+  return useMemo(() => z.object(emailPasswordShape(t)), [t]);
 }
 
 export function useLogin({
@@ -50,19 +33,13 @@ export function useLogin({
   const schema = useLoginSchema();
   const { onLoginSuccess } = useLoginSuccess();
   const setLoading = useAuthStore((state) => state.setLoading);
-  const { control, handleSubmit } = useForm<LoginValues>({
-    resolver: zodResolver(schema),
+  const { control, handleSubmit, flowData, isFetchingFlowId, refetch } = usePasswordFlowForm<LoginValues>({
+    schema,
     defaultValues: { email: "", password: "" },
-    mode: "onBlur",
-  });
-
-  const flowQuery = useQuery({
-    queryKey: ["flowId", FlowType.LOGIN],
-    queryFn: () => createLoginFlowWithCaptcha(),
+    flowType: FlowType.LOGIN,
+    createFlow: createLoginFlowWithCaptcha,
     enabled: isFlowIdQueryEnabled,
   });
-  const flowData = flowQuery.data;
-  const { refetch } = flowQuery;
 
   const onSubmit = useCallback(
     async ({ email, password }: LoginValues) => {
@@ -94,5 +71,5 @@ export function useLogin({
     [flowData, onLoginSuccess, redirectTo, refetch, setLoading, t, takeCaptchaToken],
   );
 
-  return { onSubmit, control, handleSubmit, isFetchingFlowId: flowQuery.isFetching, flowData };
+  return { onSubmit, control, handleSubmit, isFetchingFlowId, flowData };
 }

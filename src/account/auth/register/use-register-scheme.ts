@@ -1,8 +1,5 @@
-import { zodResolver } from "@hookform/resolvers/zod";
-import { useQuery } from "@tanstack/react-query";
 import { router } from "expo-router";
 import { useCallback, useMemo } from "react";
-import { useForm } from "react-hook-form";
 import { useTranslation } from "react-i18next";
 import { z } from "zod";
 
@@ -13,10 +10,11 @@ import { showSuccessToast } from "@/foundation/toast";
 import { authErrorDetails, isFlowExpired } from "../auth-errors";
 import { createRegistrationFlowWithCaptcha, FlowType, register } from "../flows";
 import { VERIFICATION_ROUTE } from "../login";
+import { emailPasswordShape, type EmailPasswordValues, usePasswordFlowForm } from "../password";
 
 export const LOGIN_PAGE_ROUTE = "/(main)/(auth)/login";
 
-export type RegisterValues = { email: string; password: string; firstName: string; lastName: string };
+export type RegisterValues = EmailPasswordValues & { firstName: string; lastName: string };
 
 export function useRegisterScheme({
   takeCaptchaToken,
@@ -30,31 +28,16 @@ export function useRegisterScheme({
   const { t } = useTranslation("Chat");
   const setLoading = useAuthStore((state) => state.setLoading);
   const schema = useMemo(
-    () =>
-      z.object({
-        email: z
-          .string()
-          .min(1, { message: t("auth.form.error.email_required") })
-          .email({ message: t("auth.form.error.email") }),
-        password: z.string().min(1, { message: t("auth.form.error.password_required") }),
-        firstName: z.string(),
-        lastName: z.string(),
-      }),
+    () => z.object({ ...emailPasswordShape(t), firstName: z.string(), lastName: z.string() }),
     [t],
   );
-  const { control, handleSubmit } = useForm<RegisterValues>({
-    resolver: zodResolver(schema),
+  const { control, handleSubmit, flowData, isFetchingFlowId, refetch } = usePasswordFlowForm<RegisterValues>({
+    schema,
     defaultValues: { email: "", password: "", firstName: "", lastName: "" },
-    mode: "onBlur",
-  });
-
-  const flowQuery = useQuery({
-    queryKey: ["flowId", FlowType.REGISTRATION],
-    queryFn: () => createRegistrationFlowWithCaptcha(),
+    flowType: FlowType.REGISTRATION,
+    createFlow: createRegistrationFlowWithCaptcha,
     enabled: flowIdQueryEnabled,
   });
-  const flowData = flowQuery.data;
-  const { refetch } = flowQuery;
   const carried = useMemo(() => (redirectTo ? { redirectTo } : {}), [redirectTo]);
 
   const onRegisterWithPasswordSubmit = useCallback(
@@ -100,7 +83,7 @@ export function useRegisterScheme({
     control,
     handleSubmit,
     onRegisterWithPasswordSubmit,
-    isFetchingFlowId: flowQuery.isFetching,
+    isFetchingFlowId,
     flowData,
   };
 }

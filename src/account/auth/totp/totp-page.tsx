@@ -10,7 +10,7 @@ import { CorvaneChatLogo } from "@/design-system/icons";
 import { Detail, H3, Prgph } from "@/design-system/typography";
 
 import { AuthInput, AuthInputWrapper, Separator } from "../frame";
-import { useSinglePress } from "../login";
+import { useSinglePress } from "../password";
 import { useTotp } from "./use-totp";
 
 export function TOTPPage() {
