@@ -1,19 +1,7 @@
 import { createContext, forwardRef, memo, use, useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { View } from "react-native";
 
-import {
-  BottomSheet,
-  BottomSheetFlatListContent,
-  type BottomSheetHandle,
-  type BottomSheetProps,
-  BottomSheetSectionTitle,
-} from "@/design-system/bottom-sheets";
-import { ButtonTailIcon, ButtonTitle } from "@/design-system/buttons";
-import { EmptyState, EmptyStateButton, EmptyStateDescription, EmptyStateTitle } from "@/design-system/cards";
-import { Loader } from "@/design-system/icons";
-import { SearchInput, SearchInputContainer, SearchInputTailButton } from "@/design-system/inputs";
-import { useIsLandscape } from "@/design-system/layout";
+import { BottomSheet, type BottomSheetHandle, type BottomSheetProps } from "@/design-system/bottom-sheets";
 import { Typography } from "@/design-system/typography";
 
 import { AgentAvatar, AssistantAvatar } from "./agent-avatars";
@@ -28,6 +16,7 @@ import { AgentContext, useAgentContext } from "./agent-state";
 import { getNoAgentName, NO_AGENT, openAgentManager } from "./agents";
 import { IntegrationItem, IntegrationItemAction, IntegrationItemIcon, IntegrationItemTitle } from "./integration-item";
 import { useLocalSearchValue } from "./search";
+import { SearchSheetEmpty, SearchSheetFlatList, SearchSheetHeader } from "./search-sheet-parts";
 
 export type AgentFlatListContextValue = {
   items: AgentListItem[];
@@ -118,48 +107,36 @@ export const AgentFlatListHeader = memo(function AgentFlatListHeader() {
   const { t } = useTranslation("Chat");
   const { handleSearchChange, isLoading, isListEmpty, isSearchActive } = useAgentFlatListContext();
   return (
-    <View className="bg-default px-3 pb-2">
-      <BottomSheetSectionTitle>{t("mobile.agent.title")}</BottomSheetSectionTitle>
-      <SearchInputContainer>
-        <SearchInput
-          testID="agent-search-input"
-          placeholder={t("message_input.agents.search_placeholder")}
-          onChangeText={handleSearchChange}
-          isDisabled={isLoading || (isListEmpty && !isSearchActive)}
-        />
-        <SearchInputTailButton
-          testID="agent-create-button"
-          icon="plus"
-          accessibilityLabel={t("mobile.accessibility_labels.create_new_agent")}
-          onPress={openAgentManager}
-        />
-      </SearchInputContainer>
-    </View>
+    <SearchSheetHeader
+      title={t("mobile.agent.title")}
+      searchTestID="agent-search-input"
+      searchPlaceholder={t("message_input.agents.search_placeholder")}
+      onSearchChange={handleSearchChange}
+      isSearchDisabled={isLoading || (isListEmpty && !isSearchActive)}
+      createTestID="agent-create-button"
+      createLabel={t("mobile.accessibility_labels.create_new_agent")}
+      onCreate={openAgentManager}
+    />
   );
 });
 
 export const AgentFlatListFooter = memo(function AgentFlatListFooter() {
   const { t } = useTranslation("Chat");
   const { isLoading, isListEmpty, isSearchActive } = useAgentFlatListContext();
-  if (isLoading) return <Loader testID="agent-list-loader" containerClassName="py-6" />;
-  if (!isListEmpty) return null;
+  // the default assistant is always listed, so the list is never empty: its footer stands in for the empty slot
+  if (!isLoading && !isListEmpty) return null;
   return (
-    <View className="px-3 py-6">
-      <EmptyState>
-        <EmptyStateTitle>{t("mobile.agent.empty_state.title")}</EmptyStateTitle>
-        <EmptyStateDescription>
-          {isSearchActive
-            ? t("mobile.agent.empty_state.description_search")
-            : t("mobile.agent.empty_state.description")}
-        </EmptyStateDescription>
-        {isSearchActive ? undefined : (
-          <EmptyStateButton testID="agent-empty-create-button" onPress={openAgentManager}>
-            <ButtonTitle>{t("mobile.agent.empty_state.create_agent")}</ButtonTitle>
-            <ButtonTailIcon name="external-link" />
-          </EmptyStateButton>
-        )}
-      </EmptyState>
-    </View>
+    <SearchSheetEmpty
+      isLoading={isLoading}
+      loaderTestID="agent-list-loader"
+      isSearchActive={isSearchActive}
+      title={t("mobile.agent.empty_state.title")}
+      description={t("mobile.agent.empty_state.description")}
+      searchDescription={t("mobile.agent.empty_state.description_search")}
+      createTestID="agent-empty-create-button"
+      createText={t("mobile.agent.empty_state.create_agent")}
+      onCreate={openAgentManager}
+    />
   );
 });
 
@@ -200,21 +177,16 @@ export const AgentFlatListItem = memo(function AgentFlatListItem({ item }: { ite
 });
 
 const renderAgentItem = ({ item }: { item: AgentListItem }) => <AgentFlatListItem item={item} />;
-const STICKY_HEADER = [0];
 
 export const AgentFlatList = memo(function AgentFlatList() {
   const { items } = useAgentFlatListContext();
-  const isLandscape = useIsLandscape();
   return (
-    <BottomSheetFlatListContent
+    <SearchSheetFlatList
       data={items}
       renderItem={renderAgentItem}
       keyExtractor={agentListItemKeyExtractor}
       ListHeaderComponent={AgentFlatListHeader}
-      stickyHeaderIndices={STICKY_HEADER}
       ListFooterComponent={AgentFlatListFooter}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={isLandscape ? undefined : { minHeight: 300 }}
     />
   );
 });

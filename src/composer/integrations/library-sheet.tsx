@@ -1,20 +1,8 @@
 import { useRouter } from "expo-router";
 import { createContext, forwardRef, memo, use, useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { View } from "react-native";
 
-import {
-  BottomSheet,
-  BottomSheetFlatListContent,
-  type BottomSheetHandle,
-  type BottomSheetProps,
-  BottomSheetSectionTitle,
-} from "@/design-system/bottom-sheets";
-import { ButtonTailIcon, ButtonTitle } from "@/design-system/buttons";
-import { EmptyState, EmptyStateButton, EmptyStateDescription, EmptyStateTitle } from "@/design-system/cards";
-import { Loader } from "@/design-system/icons";
-import { SearchInput, SearchInputContainer, SearchInputTailButton } from "@/design-system/inputs";
-import { useIsLandscape } from "@/design-system/layout";
+import { BottomSheet, type BottomSheetHandle, type BottomSheetProps } from "@/design-system/bottom-sheets";
 
 import { ConnectorContext, useConnectorContext } from "./connector-context";
 import { NEW_CHAT_ROUTE } from "./feature-selection";
@@ -28,6 +16,7 @@ import {
 } from "./libraries";
 import { DocumentLibraryContext, useDocumentLibraryContext } from "./library-state";
 import { useLocalSearchValue } from "./search";
+import { SearchSheetEmpty, SearchSheetFlatList, SearchSheetHeader } from "./search-sheet-parts";
 
 export type DocumentLibraryFlatListContextValue = {
   items: DocumentLibrary[];
@@ -135,47 +124,34 @@ export const DocumentLibraryFlatListHeader = memo(function DocumentLibraryFlatLi
   const { t } = useTranslation("Chat");
   const { handleSearchChange, isLoading, items, isSearchActive } = useDocumentLibraryFlatListContext();
   return (
-    <View className="bg-default px-3 pb-2">
-      <BottomSheetSectionTitle>{t("mobile.integrations.document_library.title")}</BottomSheetSectionTitle>
-      <SearchInputContainer>
-        <SearchInput
-          testID="library-search-input"
-          placeholder={t("mobile.integrations.document_library.search_placeholder")}
-          onChangeText={handleSearchChange}
-          isDisabled={isLoading || (items.length === 0 && !isSearchActive)}
-        />
-        <SearchInputTailButton
-          testID="library-manager-button"
-          icon="plus"
-          accessibilityLabel={t("mobile.accessibility_labels.open_document_library_manager")}
-          onPress={openManager}
-        />
-      </SearchInputContainer>
-    </View>
+    <SearchSheetHeader
+      title={t("mobile.integrations.document_library.title")}
+      searchTestID="library-search-input"
+      searchPlaceholder={t("mobile.integrations.document_library.search_placeholder")}
+      onSearchChange={handleSearchChange}
+      isSearchDisabled={isLoading || (items.length === 0 && !isSearchActive)}
+      createTestID="library-manager-button"
+      createLabel={t("mobile.accessibility_labels.open_document_library_manager")}
+      onCreate={openManager}
+    />
   );
 });
 
 export const DocumentLibraryFlatListEmpty = memo(function DocumentLibraryFlatListEmpty() {
   const { t } = useTranslation("Chat");
   const { isLoading, isSearchActive } = useDocumentLibraryFlatListContext();
-  if (isLoading) return <Loader testID="library-list-loader" containerClassName="py-6" />;
   return (
-    <View className="px-3 py-6">
-      <EmptyState>
-        <EmptyStateTitle>{t("mobile.integrations.document_library.empty_state.title")}</EmptyStateTitle>
-        <EmptyStateDescription>
-          {isSearchActive
-            ? t("mobile.integrations.document_library.empty_state.description_search")
-            : t("mobile.integrations.document_library.empty_state.description")}
-        </EmptyStateDescription>
-        {isSearchActive ? undefined : (
-          <EmptyStateButton testID="library-empty-create-button" onPress={openManager}>
-            <ButtonTitle>{t("mobile.integrations.document_library.empty_state.create_library")}</ButtonTitle>
-            <ButtonTailIcon name="external-link" />
-          </EmptyStateButton>
-        )}
-      </EmptyState>
-    </View>
+    <SearchSheetEmpty
+      isLoading={isLoading}
+      loaderTestID="library-list-loader"
+      isSearchActive={isSearchActive}
+      title={t("mobile.integrations.document_library.empty_state.title")}
+      description={t("mobile.integrations.document_library.empty_state.description")}
+      searchDescription={t("mobile.integrations.document_library.empty_state.description_search")}
+      createTestID="library-empty-create-button"
+      createText={t("mobile.integrations.document_library.empty_state.create_library")}
+      onCreate={openManager}
+    />
   );
 });
 
@@ -203,21 +179,16 @@ export const DocumentLibraryFlatListItem = memo(function DocumentLibraryFlatList
 });
 
 const renderLibraryItem = ({ item }: { item: DocumentLibrary }) => <DocumentLibraryFlatListItem item={item} />;
-const STICKY_HEADER = [0];
 
 export const DocumentLibraryFlatList = memo(function DocumentLibraryFlatList() {
   const { items } = useDocumentLibraryFlatListContext();
-  const isLandscape = useIsLandscape();
   return (
-    <BottomSheetFlatListContent
+    <SearchSheetFlatList
       data={items}
       renderItem={renderLibraryItem}
       keyExtractor={documentLibraryKeyExtractor}
       ListHeaderComponent={DocumentLibraryFlatListHeader}
-      stickyHeaderIndices={STICKY_HEADER}
       ListEmptyComponent={DocumentLibraryFlatListEmpty}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={isLandscape ? undefined : { minHeight: 300 }}
     />
   );
 });
