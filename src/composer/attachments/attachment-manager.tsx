@@ -2,6 +2,7 @@ import { type RefObject, useCallback, useId, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
+import { useFieldsMemo } from "@/foundation/memo";
 import { useIsLoggedIn } from "@/foundation/session";
 import { showInfoToast } from "@/foundation/toast";
 
@@ -62,36 +63,20 @@ export function useAttachmentManager({ messageInputRef }: { messageInputRef: Ref
   const { pickOrTakeImages, isLoading: isPickOrTakeImagesLoading } = usePickOrTakeImages();
 
   const attachmentsLeft = useMemo(() => getAttachmentsLeft(files), [files]);
-  const attachmentContextValue = useMemo<AttachmentContextValue>(
-    () => ({
-      files,
-      attachmentsLeft,
-      isUploadingFiles,
-      isPickOrTakeImagesLoading,
-      isPickDocumentsLoading,
-      handleFileUpload,
-      handleDismissFile,
-      pickOrTakeImages,
-      pickDocuments,
-      openAttachmentBottomSheet: sheet.open,
-      showHint: sheet.showHint,
-      uploadScope,
-    }),
-    [
-      files,
-      attachmentsLeft,
-      isUploadingFiles,
-      isPickOrTakeImagesLoading,
-      isPickDocumentsLoading,
-      handleFileUpload,
-      handleDismissFile,
-      pickOrTakeImages,
-      pickDocuments,
-      sheet.open,
-      sheet.showHint,
-      uploadScope,
-    ],
-  );
+  const attachmentContextValue = useFieldsMemo<AttachmentContextValue>({
+    files,
+    attachmentsLeft,
+    isUploadingFiles,
+    isPickOrTakeImagesLoading,
+    isPickDocumentsLoading,
+    handleFileUpload,
+    handleDismissFile,
+    pickOrTakeImages,
+    pickDocuments,
+    openAttachmentBottomSheet: sheet.open,
+    showHint: sheet.showHint,
+    uploadScope,
+  });
   const attachmentBottomSheetProps = useMemo(() => ({ ref: sheet.ref, onAnimate: sheet.onAnimate }), [sheet]);
 
   return {

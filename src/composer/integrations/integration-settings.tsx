@@ -8,6 +8,7 @@ import {
   useBottomSheetUtils,
 } from "@/design-system/bottom-sheets";
 import { createCompoundContext } from "@/design-system/layout";
+import { useFieldsMemo } from "@/foundation/memo";
 
 import { type IntegrationInfo } from "./connectors";
 
@@ -122,23 +123,13 @@ export function useIntegrationSettingsProvider({
   } = useIntegrationSettingsBottomSheets({ messageInputRef });
   const areIntegrationSettingsAvailable = isNewChat || Boolean(chatFeatures);
 
-  const integrationSettingsContextValue = useMemo<IntegrationSettingsContextValue>(
-    () => ({
-      areIntegrationSettingsAvailable,
-      openIntegrationSettingsBottomSheet,
-      closeIntegrationSettingsBottomSheet,
-      showSettingsHint,
-      openConnectorConfigBottomSheet,
-      closeConnectorConfigBottomSheet,
-    }),
-    [
-      areIntegrationSettingsAvailable,
-      openIntegrationSettingsBottomSheet,
-      closeIntegrationSettingsBottomSheet,
-      showSettingsHint,
-      openConnectorConfigBottomSheet,
-      closeConnectorConfigBottomSheet,
-    ],
-  );
+  const integrationSettingsContextValue = useFieldsMemo<IntegrationSettingsContextValue>({
+    areIntegrationSettingsAvailable,
+    openIntegrationSettingsBottomSheet,
+    closeIntegrationSettingsBottomSheet,
+    showSettingsHint,
+    openConnectorConfigBottomSheet,
+    closeConnectorConfigBottomSheet,
+  });
   return { integrationSettingsContextValue, integrationSettingsSheetProps, connectorConfigSheetProps };
 }

@@ -1,0 +1,1 @@
+export { useFieldsMemo } from "./use-fields-memo";
