@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 
 import { BottomSheet, type BottomSheetHandle, type BottomSheetProps } from "@/design-system/bottom-sheets";
 import { Typography } from "@/design-system/typography";
+import { useFieldsMemo } from "@/foundation/memo";
 
 import { AgentAvatar, AssistantAvatar } from "./agent-avatars";
 import {
@@ -80,26 +81,15 @@ export function useAgentFlatList() {
     [selectAgent, closeAgentBottomSheet],
   );
 
-  const agentFlatListContextValue = useMemo<AgentFlatListContextValue>(
-    () => ({
-      items,
-      isItemSelected,
-      handleItemPress,
-      handleSearchChange: search.handleSearchChange,
-      isLoading: areAgentQueriesPending,
-      isSearchActive: search.isSearchActive,
-      isListEmpty: search.items.length === 0,
-    }),
-    [
-      items,
-      isItemSelected,
-      handleItemPress,
-      search.handleSearchChange,
-      areAgentQueriesPending,
-      search.isSearchActive,
-      search.items.length,
-    ],
-  );
+  const agentFlatListContextValue = useFieldsMemo<AgentFlatListContextValue>({
+    items,
+    isItemSelected,
+    handleItemPress,
+    handleSearchChange: search.handleSearchChange,
+    isLoading: areAgentQueriesPending,
+    isSearchActive: search.isSearchActive,
+    isListEmpty: search.items.length === 0,
+  });
   return { agentFlatListContextValue };
 }
 

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useMemo, useState } from "react";
 
 import { createCompoundContext } from "@/design-system/layout";
+import { useFieldsMemo } from "@/foundation/memo";
 import { rpc, useSessionQuery } from "@/foundation/rpc";
 import { useIsLoggedIn } from "@/foundation/session";
 
@@ -86,23 +87,13 @@ export function ConnectorProvider({
     [enabledConnectors, availableConnectors],
   );
 
-  const value = useMemo<ConnectorContextValue>(
-    () => ({
-      availableConnectors,
-      chatConnectors: chatConnectors ?? NONE,
-      enabledConnectors,
-      hasFileStorageConnectorEnabled,
-      toggleConnector,
-      handleConnectorAuthenticated,
-    }),
-    [
-      availableConnectors,
-      chatConnectors,
-      enabledConnectors,
-      hasFileStorageConnectorEnabled,
-      toggleConnector,
-      handleConnectorAuthenticated,
-    ],
-  );
+  const value = useFieldsMemo<ConnectorContextValue>({
+    availableConnectors,
+    chatConnectors: chatConnectors ?? NONE,
+    enabledConnectors,
+    hasFileStorageConnectorEnabled,
+    toggleConnector,
+    handleConnectorAuthenticated,
+  });
   return <ConnectorContext value={value}>{children}</ConnectorContext>;
 }

@@ -1,7 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
-import { type ReactNode, type RefObject, useCallback, useMemo, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useState } from "react";
 
 import { type BottomSheetName, type FocusableInput, useMessageInputBottomSheet } from "@/design-system/bottom-sheets";
+import { useFieldsMemo } from "@/foundation/memo";
 import { rpc, useSessionQuery } from "@/foundation/rpc";
 import { useIsLoggedIn } from "@/foundation/session";
 
@@ -71,32 +72,18 @@ export function DocumentLibraryProvider({
     [enabledLibraries, maxLibraries],
   );
 
-  const value = useMemo<DocumentLibraryContextValue>(
-    () => ({
-      isDocumentLibraryEnabled,
-      maxLibraries,
-      availableLibraries,
-      isLibraryQueryPending,
-      chatLibraries: chatLibraries ?? NO_LIBRARIES,
-      enabledLibraries,
-      toggleLibrary,
-      openDocumentLibraryBottomSheet: sheet.open,
-      closeDocumentLibraryBottomSheet: sheet.close,
-      showHint: sheet.showHint,
-    }),
-    [
-      isDocumentLibraryEnabled,
-      maxLibraries,
-      availableLibraries,
-      isLibraryQueryPending,
-      chatLibraries,
-      enabledLibraries,
-      toggleLibrary,
-      sheet.open,
-      sheet.close,
-      sheet.showHint,
-    ],
-  );
+  const value = useFieldsMemo<DocumentLibraryContextValue>({
+    isDocumentLibraryEnabled,
+    maxLibraries,
+    availableLibraries,
+    isLibraryQueryPending,
+    chatLibraries: chatLibraries ?? NO_LIBRARIES,
+    enabledLibraries,
+    toggleLibrary,
+    openDocumentLibraryBottomSheet: sheet.open,
+    closeDocumentLibraryBottomSheet: sheet.close,
+    showHint: sheet.showHint,
+  });
   return (
     <DocumentLibraryContext value={value}>
       {children}

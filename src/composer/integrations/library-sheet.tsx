@@ -1,8 +1,9 @@
 import { useRouter } from "expo-router";
-import { createContext, forwardRef, memo, use, useCallback, useMemo } from "react";
+import { createContext, forwardRef, memo, use, useCallback } from "react";
 import { useTranslation } from "react-i18next";
 
 import { BottomSheet, type BottomSheetHandle, type BottomSheetProps } from "@/design-system/bottom-sheets";
+import { useFieldsMemo } from "@/foundation/memo";
 
 import { ConnectorContext, useConnectorContext } from "./connector-context";
 import { NEW_CHAT_ROUTE } from "./feature-selection";
@@ -91,30 +92,17 @@ export function useDocumentLibraryFlatList() {
     [hasFileStorageConnectorEnabled, isBlockedByMaximum, showHint, t, maxLibraries, router],
   );
 
-  const documentLibraryFlatListContextValue = useMemo<DocumentLibraryFlatListContextValue>(
-    () => ({
-      items: search.items,
-      isLoading: isLibraryQueryPending,
-      isSearchActive: search.isSearchActive,
-      itemActionType: maxLibraries === 1 ? "radio" : "checkbox",
-      handleSearchChange: search.handleSearchChange,
-      isItemSelected,
-      isItemDisabled,
-      handleItemPress,
-      handleItemDisabledPress,
-    }),
-    [
-      search.items,
-      isLibraryQueryPending,
-      search.isSearchActive,
-      maxLibraries,
-      search.handleSearchChange,
-      isItemSelected,
-      isItemDisabled,
-      handleItemPress,
-      handleItemDisabledPress,
-    ],
-  );
+  const documentLibraryFlatListContextValue = useFieldsMemo<DocumentLibraryFlatListContextValue>({
+    items: search.items,
+    isLoading: isLibraryQueryPending,
+    isSearchActive: search.isSearchActive,
+    itemActionType: maxLibraries === 1 ? "radio" : "checkbox",
+    handleSearchChange: search.handleSearchChange,
+    isItemSelected,
+    isItemDisabled,
+    handleItemPress,
+    handleItemDisabledPress,
+  });
   return { documentLibraryFlatListContextValue };
 }
 
