@@ -10,7 +10,7 @@ import { AppStorage } from "@/foundation/storage";
 
 import { ScreenProviders } from "../../../jest/composer-host";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
-import { createTestQueryClient } from "../../../jest/render";
+import { renderScreenRouter } from "../../../jest/screen-router";
 import { useStandIn } from "../../../jest/stand-in";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import {
@@ -52,8 +52,7 @@ const setFaults = (faults: Record<string, string>) => {
 };
 
 function renderSettings(initialUrl = "/settings") {
-  const queryClient = createTestQueryClient();
-  const view = renderRouter(
+  return renderScreenRouter(
     {
       "(main)/(root)/settings/index": SettingsRootPage,
       "(main)/(root)/settings/organizations": SettingsOrgPage,
@@ -63,19 +62,8 @@ function renderSettings(initialUrl = "/settings") {
       "(main)/(root)/(drawer)/chat/index": () => <Text>new chat page</Text>,
       "(main)/(auth)/index": () => <Text>sign-in page</Text>,
     },
-    {
-      initialUrl,
-      wrapper: ({ children }) => (
-        <ScreenProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
-          <CaptureDatabase />
-          {children}
-        </ScreenProviders>
-      ),
-    },
+    { initialUrl, serverBaseUrl: standIn.current.url, beside: <CaptureDatabase /> },
   );
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  return { view, queryClient };
 }
 
 /** Presses the button of the alert that is up, by its text. */

@@ -1,14 +1,13 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react-native";
 import { storeRef } from "expo-router/build/global-state/store";
-import { renderRouter, screen } from "expo-router/testing-library";
+import { screen } from "expo-router/testing-library";
 import { Alert, type AlertButton, Text } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { useAuthStore } from "@/foundation/session";
 
-import { ScreenProviders } from "../../../jest/composer-host";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
-import { createTestQueryClient } from "../../../jest/render";
+import { renderScreenRouter } from "../../../jest/screen-router";
 import { useStandIn } from "../../../jest/stand-in";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import { ChatHeader, type ChatHeaderProps } from "./chat-header";
@@ -34,24 +33,13 @@ function seedChat(fields: Parameters<typeof createStoredChat>[2] = {}) {
 }
 
 function renderHeader(props: ChatHeaderProps) {
-  const queryClient = createTestQueryClient();
-  const view = renderRouter(
+  return renderScreenRouter(
     {
       "(main)/(root)/(drawer)/chat/[id]": () => <ChatHeader {...props} />,
       "(main)/(root)/(drawer)/chat/index": () => <Text>the new-chat page</Text>,
     },
-    {
-      initialUrl: `/chat/${props.chatId ?? "none"}`,
-      wrapper: ({ children }) => (
-        <ScreenProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
-          {children}
-        </ScreenProviders>
-      ),
-    },
-  );
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  return view;
+    { initialUrl: `/chat/${props.chatId ?? "none"}`, serverBaseUrl: standIn.current.url },
+  ).view;
 }
 
 const menuTitles = () =>

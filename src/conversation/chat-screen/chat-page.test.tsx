@@ -1,14 +1,13 @@
-import { act, fireEvent, waitFor } from "@testing-library/react-native";
+import { fireEvent, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { storeRef } from "expo-router/build/global-state/store";
-import { renderRouter, screen } from "expo-router/testing-library";
+import { screen } from "expo-router/testing-library";
 
 import { NewChatPage } from "@/composer/new-chat";
 import { tap } from "@/design-system/testing/gestures";
 
 import { useChatScreenStandIn } from "../../../jest/chat-screen";
-import { ScreenProviders } from "../../../jest/composer-host";
-import { createTestQueryClient } from "../../../jest/render";
+import { renderScreenRouter } from "../../../jest/screen-router";
 import { ChatPage } from "./chat-page";
 
 // The router's test kit swaps in the animation library's mock, which lacks the reduced-motion hook the sheets read.
@@ -21,23 +20,10 @@ jest.mock("react-native-reanimated/mock", () => {
 const { standIn, setChatScenario } = useChatScreenStandIn(20000);
 
 function renderApp(initialUrl = "/chat") {
-  const queryClient = createTestQueryClient();
-  const view = renderRouter(
+  return renderScreenRouter(
     { "(main)/(root)/(drawer)/chat/index": NewChatPage, "(main)/(root)/(drawer)/chat/[id]": ChatPage },
-    {
-      initialUrl,
-      wrapper: ({ children }) => (
-        <ScreenProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
-          {children}
-        </ScreenProviders>
-      ),
-    },
-  );
-  // The router's kit turns the fake clock on; the stand-in streams in real time. What the first render scheduled on
-  // the fake clock (the procedure client's batch) runs first.
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  return view;
+    { initialUrl, serverBaseUrl: standIn.current.url },
+  ).view;
 }
 
 async function sendFirstPrompt(text: string) {

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { renderRouter } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { type ComponentType, memo, Profiler } from "react";
 
 import { NewChatPage } from "@/composer/new-chat";
 import { chatRequests } from "@/conversation/chat-request";
 
 import { useChatScreenStandIn } from "../../../jest/chat-screen";
-import { ScreenProviders } from "../../../jest/composer-host";
-import { createTestQueryClient } from "../../../jest/render";
+import { renderScreenRouter } from "../../../jest/screen-router";
 import { ChatPage } from "./chat-page";
 
 // Each part of the screen the test watches is drawn inside a profiler that counts the commits it takes part in: its
@@ -62,21 +60,10 @@ jest.mock("react-native-reanimated/mock", () => {
 const { standIn, setChatScenario } = useChatScreenStandIn(30000);
 
 function renderApp() {
-  const queryClient = createTestQueryClient();
-  const view = renderRouter(
+  return renderScreenRouter(
     { "(main)/(root)/(drawer)/chat/index": NewChatPage, "(main)/(root)/(drawer)/chat/[id]": ChatPage },
-    {
-      initialUrl: "/chat",
-      wrapper: ({ children }) => (
-        <ScreenProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
-          {children}
-        </ScreenProviders>
-      ),
-    },
-  );
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  return view;
+    { initialUrl: "/chat", serverBaseUrl: standIn.current.url },
+  ).view;
 }
 
 async function send(text: string) {

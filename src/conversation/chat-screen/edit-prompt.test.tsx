@@ -1,16 +1,15 @@
 import { BottomSheetModal } from "@gorhom/bottom-sheet";
 import { act, fireEvent, waitFor } from "@testing-library/react-native";
 import { storeRef } from "expo-router/build/global-state/store";
-import { renderRouter, screen } from "expo-router/testing-library";
+import { screen } from "expo-router/testing-library";
 import Toast from "react-native-toast-message";
 
 import { appEnv } from "@/foundation/config";
 import { getAnonymousUserId, useAuthStore } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
-import { ScreenProviders } from "../../../jest/composer-host";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
-import { createTestQueryClient } from "../../../jest/render";
+import { renderScreenRouter } from "../../../jest/screen-router";
 import { useStandIn } from "../../../jest/stand-in";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import { createMessage } from "../../../stand-in/src/procedures/message";
@@ -73,21 +72,10 @@ function seedChat(fields: Parameters<typeof createStoredChat>[2] = {}) {
 }
 
 function renderChat(chatId: string) {
-  const queryClient = createTestQueryClient();
-  const view = renderRouter(
+  return renderScreenRouter(
     { "(main)/(root)/(drawer)/chat/[id]": ChatPage },
-    {
-      initialUrl: `/chat/${chatId}`,
-      wrapper: ({ children }) => (
-        <ScreenProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
-          {children}
-        </ScreenProviders>
-      ),
-    },
+    { initialUrl: `/chat/${chatId}`, serverBaseUrl: standIn.current.url },
   );
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  return { view, queryClient };
 }
 
 const LONG = { timeout: 8000 };

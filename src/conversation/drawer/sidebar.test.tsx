@@ -1,7 +1,7 @@
 import { type QueryClient } from "@tanstack/react-query";
 import { render } from "@testing-library/react-native";
 import { storeRef } from "expo-router/build/global-state/store";
-import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import i18next from "i18next";
 
 import { type RouterOutputs } from "@/foundation/rpc";
@@ -10,6 +10,7 @@ import { useAuthStore } from "@/foundation/session";
 import { ScreenProviders } from "../../../jest/composer-host";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { createTestQueryClient } from "../../../jest/render";
+import { renderScreenRouter } from "../../../jest/screen-router";
 import { useStandIn } from "../../../jest/stand-in";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import { OrganizationCard } from "./organization-card";
@@ -52,20 +53,10 @@ const closeDrawer = jest.fn();
 function renderSidebar(queryClient: QueryClient = createTestQueryClient(), initialUrl = "/chat") {
   storeRef.current.routeInfo = undefined;
   const page = () => <SidebarPage navigation={{ closeDrawer }} />;
-  renderRouter(
+  renderScreenRouter(
     { "(main)/(root)/(drawer)/chat/index": page, "(main)/(root)/(drawer)/chat/[id]": page },
-    {
-      initialUrl,
-      wrapper: ({ children }) => (
-        <ScreenProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
-          {children}
-        </ScreenProviders>
-      ),
-    },
+    { initialUrl, serverBaseUrl: standIn.current.url, queryClient },
   );
-  // the router's kit turns the fake clock on; what the first render scheduled on it (the client's batch) runs first
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
   return queryClient;
 }
 
