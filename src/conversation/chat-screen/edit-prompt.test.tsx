@@ -1,16 +1,11 @@
 import { BottomSheetModal } from "@gorhom/bottom-sheet";
 import { act, fireEvent, waitFor } from "@testing-library/react-native";
-import { storeRef } from "expo-router/build/global-state/store";
 import { screen } from "expo-router/testing-library";
-import Toast from "react-native-toast-message";
 
-import { appEnv } from "@/foundation/config";
-import { getAnonymousUserId, useAuthStore } from "@/foundation/session";
-import { AppStorage } from "@/foundation/storage";
+import { getAnonymousUserId } from "@/foundation/session";
 
-import { usePhoneFetch } from "../../../jest/phone-fetch";
+import { useChatScreenStandIn } from "../../../jest/chat-screen";
 import { renderScreenRouter } from "../../../jest/screen-router";
-import { useStandIn } from "../../../jest/stand-in";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import { createMessage } from "../../../stand-in/src/procedures/message";
 import { chatRequests } from "../chat-request/chat-request-store";
@@ -24,24 +19,9 @@ jest.mock("react-native-reanimated/mock", () => {
 // The sheet kit's own stand-in shows a sheet's content whenever it has some; its movements are played by hand.
 jest.mock("@gorhom/bottom-sheet", () => jest.requireActual("@gorhom/bottom-sheet/mock"));
 
-const standIn = useStandIn();
-jest.setTimeout(20000);
-usePhoneFetch();
-
-beforeEach(async () => {
-  jest.replaceProperty(appEnv, "SERVER_BASE_URL", standIn.current.url);
-  jest.useRealTimers();
-  storeRef.current.routeInfo = undefined;
-  await fetch(`${standIn.current.url}/__scenario`, { method: "DELETE" });
-  useAuthStore.getState().cleanSessionToken();
-  AppStorage.clearAll();
-  jest.spyOn(Toast, "show").mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  // a request outlives its screen: one left streaming by a test would keep the next test's chat busy
-  chatRequests.stopAll();
-});
+const { standIn } = useChatScreenStandIn(20000);
+// a request outlives its screen: one left streaming by a test would keep the next test's chat busy
+afterEach(() => chatRequests.stopAll());
 
 /** A chat of two answered prompts on the stand-in. */
 function seedChat(fields: Parameters<typeof createStoredChat>[2] = {}) {
