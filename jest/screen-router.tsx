@@ -1,4 +1,6 @@
 import { type QueryClient } from "@tanstack/react-query";
+import { Slot } from "expo-router";
+import { storeRef } from "expo-router/build/global-state/store";
 import { act, renderRouter } from "expo-router/testing-library";
 import { type ReactNode } from "react";
 
@@ -37,4 +39,30 @@ export function renderScreenRouter(
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   return { view, queryClient };
+}
+
+/**
+ * The app's own route files from `initialUrl`, under the screen providers in place of the root layout. The router
+ * starts with no place left by the test before; once drawn the clock is real again, for the calls to the stand-in.
+ */
+export function renderAppRoutes(
+  initialUrl: string,
+  { serverBaseUrl, queryClient }: { serverBaseUrl: string; queryClient: QueryClient },
+) {
+  storeRef.current.routeInfo = undefined;
+  const view = renderRouter(
+    {
+      appDir: "src/app",
+      overrides: {
+        _layout: () => (
+          <ScreenProviders queryClient={queryClient} serverBaseUrl={serverBaseUrl}>
+            <Slot />
+          </ScreenProviders>
+        ),
+      },
+    },
+    { initialUrl },
+  );
+  jest.useRealTimers();
+  return view;
 }

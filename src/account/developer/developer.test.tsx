@@ -1,8 +1,6 @@
 import * as Sentry from "@sentry/react-native";
 import { type QueryClient } from "@tanstack/react-query";
-import { Slot } from "expo-router";
-import { storeRef } from "expo-router/build/global-state/store";
-import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 import Toast from "react-native-toast-message";
 
 import { tap } from "@/design-system/testing/gestures";
@@ -12,9 +10,9 @@ import { createIdentityClient, ory } from "@/foundation/rpc/identity-client";
 import { ANONYMOUS_USER_ID_KEY, LoginLess, useAuthStore } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
-import { ScreenProviders } from "../../../jest/composer-host";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { createTestQueryClient } from "../../../jest/render";
+import { renderAppRoutes } from "../../../jest/screen-router";
 import { useLocalSentry } from "../../../jest/sentry";
 import { useStandIn } from "../../../jest/stand-in";
 import { TEST_ERROR_DATA_TEXT, TEST_ERROR_TEXT } from "./cheat-codes-page";
@@ -26,23 +24,7 @@ type SentEvent = { exception?: { values?: { value?: string }[] }; extra?: Record
 const reported = useLocalSentry<SentEvent>();
 
 function renderApp(initialUrl: string, queryClient: QueryClient = createTestQueryClient()) {
-  storeRef.current.routeInfo = undefined;
-  const router = renderRouter(
-    {
-      appDir: "src/app",
-      overrides: {
-        _layout: () => (
-          <ScreenProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
-            <Slot />
-          </ScreenProviders>
-        ),
-      },
-    },
-    { initialUrl },
-  );
-  // The renderer turns fake timers on; the calls to the stand-in need the real clock.
-  jest.useRealTimers();
-  return router;
+  return renderAppRoutes(initialUrl, { serverBaseUrl: standIn.current.url, queryClient });
 }
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole("button", { name })));

@@ -1,7 +1,5 @@
 import { type QueryClient } from "@tanstack/react-query";
-import { Slot } from "expo-router";
-import { storeRef } from "expo-router/build/global-state/store";
-import { act, renderHook, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, renderHook, screen, waitFor } from "expo-router/testing-library";
 import { colorScheme } from "nativewind";
 import { BackHandler, Linking } from "react-native";
 
@@ -11,8 +9,8 @@ import { appEnv } from "@/foundation/config";
 import { getAnonymousUserId } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
-import { ScreenProviders } from "../../../jest/composer-host";
 import { createTestQueryClient } from "../../../jest/render";
+import { renderAppRoutes } from "../../../jest/screen-router";
 import { useStandIn } from "../../../jest/stand-in";
 import { useDisableAndroidBackButton } from "./use-disable-android-back-button";
 
@@ -20,24 +18,8 @@ const standIn = useStandIn();
 
 // The app's real layouts and the onboarding page, under the test providers and against the stand-in.
 function renderFirstStart(queryClient: QueryClient) {
-  storeRef.current.routeInfo = undefined;
-  const router = renderRouter(
-    {
-      appDir: "src/app",
-      overrides: {
-        // the screen providers of the composer's tests: the new chat that follows the terms holds bottom sheets
-        _layout: () => (
-          <ScreenProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
-            <Slot />
-          </ScreenProviders>
-        ),
-      },
-    },
-    { initialUrl: "/" },
-  );
-  // The renderer turns fake timers on; the calls to the stand-in need the real clock.
-  jest.useRealTimers();
-  return router;
+  // the screen providers of the composer's tests: the new chat that follows the terms holds bottom sheets
+  return renderAppRoutes("/", { serverBaseUrl: standIn.current.url, queryClient });
 }
 
 async function setFaults(faults: Record<string, string>) {
