@@ -1,5 +1,3 @@
-import { useMemo } from "react";
-
 import {
   type Agent,
   type LegacyAgent,
@@ -8,6 +6,7 @@ import {
   useDocumentLibraryContext,
   useFeatureContext,
 } from "@/composer/integrations";
+import { useFieldsMemo } from "@/foundation/memo";
 
 /** What the composer's selection contexts hold for the open chat, as a chat request sends it. */
 export type ComposerSelection = {
@@ -26,24 +25,13 @@ export function useComposerSelection(): ComposerSelection {
   const { enabledConnectors } = useConnectorContext();
   const { enabledLibraries } = useDocumentLibraryContext();
   const { selectedAgentId, availableAgents, availableLegacyAgents, onMessageSentWithAgent } = useAgentContext();
-  return useMemo(
-    () => ({
-      enabledFeatures,
-      enabledConnectors,
-      enabledLibraries,
-      selectedAgentId,
-      availableAgents,
-      availableLegacyAgents,
-      onMessageSentWithAgent,
-    }),
-    [
-      enabledFeatures,
-      enabledConnectors,
-      enabledLibraries,
-      selectedAgentId,
-      availableAgents,
-      availableLegacyAgents,
-      onMessageSentWithAgent,
-    ],
-  );
+  return useFieldsMemo<ComposerSelection>({
+    enabledFeatures,
+    enabledConnectors,
+    enabledLibraries,
+    selectedAgentId,
+    availableAgents,
+    availableLegacyAgents,
+    onMessageSentWithAgent,
+  });
 }
