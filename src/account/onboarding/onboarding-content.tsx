@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { getTermOrPrivacyProps } from "@/account/settings";
+import { getTermOrPrivacyProps, type TermOrPrivacyLink } from "@/account/settings";
 import { Button, ButtonTailIcon, ButtonTitle } from "@/design-system/buttons";
 import { TABLET_HORIZONTAL_PADDING } from "@/design-system/layout";
 import { cn } from "@/design-system/theme";
@@ -26,6 +26,21 @@ function useAcceptTerms() {
         router.replace("/(main)/(root)/(drawer)/chat");
       },
     }),
+  );
+}
+
+/** A link within the running text of the terms line. */
+function InlineLink({ link }: { link: TermOrPrivacyLink }) {
+  return (
+    <Typography
+      variant="muted"
+      weight="semibold"
+      className="text-basic-orange-strong"
+      accessibilityRole="link"
+      onPress={() => void link.openLink()}
+    >
+      {link.label}
+    </Typography>
   );
 }
 
@@ -57,25 +72,9 @@ export function OnboardingContent() {
       </Button>
       <Typography variant="muted" className="text-center">
         {t("tos_dialog.description_start")}
-        <Typography
-          variant="muted"
-          weight="semibold"
-          className="text-basic-orange-strong"
-          accessibilityRole="link"
-          onPress={() => void terms.openLink()}
-        >
-          {terms.label}
-        </Typography>
+        <InlineLink link={terms} />
         {t("tos_dialog.and")}
-        <Typography
-          variant="muted"
-          weight="semibold"
-          className="text-basic-orange-strong"
-          accessibilityRole="link"
-          onPress={() => void privacy.openLink()}
-        >
-          {privacy.label}
-        </Typography>
+        <InlineLink link={privacy} />
       </Typography>
     </View>
   );
