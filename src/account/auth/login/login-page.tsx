@@ -1,14 +1,12 @@
-import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
 import { Linking } from "react-native";
 
 import { RectanglePressableWrapper } from "@/composer/attachments";
 import { Prgph } from "@/design-system/typography";
-import { useSendEvent } from "@/foundation/analytics";
 import { appEnv } from "@/foundation/config";
 import { AppLogger } from "@/foundation/logging";
 
-import { PasswordAuthScreen, usePasswordScreenState, useSinglePress } from "../password";
+import { PasswordAuthScreen, usePasswordScreenState } from "../password";
 import { useLogin } from "./use-login";
 
 export const REGISTER_ROUTE = "/(main)/(auth)/register";
@@ -20,19 +18,12 @@ export function recoveryUrl(flowId: string | undefined): string {
 
 export function LoginPage() {
   const { t } = useTranslation("Chat");
-  const { sendEvent } = useSendEvent();
   const state = usePasswordScreenState();
   const { onSubmit, control, handleSubmit, isFetchingFlowId, flowData } = useLogin({
     takeCaptchaToken: state.takeCaptchaToken,
     isFlowIdQueryEnabled: state.isFormShown,
     redirectTo: state.redirectTo,
   });
-
-  const submit = useSinglePress(useCallback(() => handleSubmit(onSubmit)(), [handleSubmit, onSubmit]));
-  const onPressSignIn = () => {
-    sendEvent("sign_in_button_clicked", { method: "password" });
-    submit();
-  };
 
   return (
     <PasswordAuthScreen
@@ -48,9 +39,11 @@ export function LoginPage() {
       showFormLog="Click on Sign in with Password"
       fieldTestID="login"
       control={control}
+      handleSubmit={handleSubmit}
+      onValid={onSubmit}
+      submitEvent="sign_in_button_clicked"
       isFetchingFlowId={isFetchingFlowId}
       captchaSiteKey={flowData?.captchaData.captchaSiteKey}
-      onSubmit={onPressSignIn}
     >
       <RectanglePressableWrapper
         className="self-start"

@@ -1,17 +1,18 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { type ReactNode, useCallback, useState } from "react";
-import { type Control, type Path } from "react-hook-form";
+import { type Control, type Path, type SubmitHandler, type UseFormHandleSubmit } from "react-hook-form";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { Button, ButtonTitle } from "@/design-system/buttons";
+import { useSendEvent } from "@/foundation/analytics";
 import { toInAppPath } from "@/foundation/config";
 import { AppLogger } from "@/foundation/logging";
 import { useAuthStore } from "@/foundation/session";
 
 import { CaptchaWebview, useCaptchaToken } from "../captcha";
 import { AuthControlledInput, AuthForm, AuthScreenTemplate } from "../frame";
-import { type EmailPasswordValues, useCleanAuthLoadingOnBlur } from "./use-password-flow";
+import { type EmailPasswordValues, useCleanAuthLoadingOnBlur, useSinglePress } from "./use-password-flow";
 
 export type PasswordScreenState = ReturnType<typeof usePasswordScreenState>;
 
@@ -42,9 +43,13 @@ export type PasswordAuthScreenProps<T extends EmailPasswordValues> = {
   /** Prefix of the fields' test ids: `<prefix>-email`, `<prefix>-password`. */
   fieldTestID: string;
   control: Control<T>;
+  handleSubmit: UseFormHandleSubmit<T>;
+  /** Sends the checked form; a press while it runs is ignored. */
+  onValid: SubmitHandler<T>;
+  /** The analytics event of a press on the main button. */
+  submitEvent: string;
   isFetchingFlowId: boolean;
   captchaSiteKey: string | undefined;
-  onSubmit: () => void;
   /** Shown under the password, above the captcha. */
   children?: ReactNode;
 };
@@ -66,12 +71,16 @@ export function PasswordAuthScreen<T extends EmailPasswordValues>({
   showFormLog,
   fieldTestID,
   control,
+  handleSubmit,
+  onValid,
+  submitEvent,
   isFetchingFlowId,
   captchaSiteKey,
-  onSubmit,
   children,
 }: PasswordAuthScreenProps<T>) {
   const { t } = useTranslation("Chat");
+  const { sendEvent } = useSendEvent();
+  const submit = useSinglePress(useCallback(() => handleSubmit(onValid)(), [handleSubmit, onValid]));
   const { redirectTo, isFormShown, showForm, setCaptchaToken } = state;
   const isLoading = isFetchingFlowId || state.isAuthLoading;
   return (
@@ -85,7 +94,10 @@ export function PasswordAuthScreen<T extends EmailPasswordValues>({
         authAction={authAction}
         isMainActionVisible={isFormShown}
         buttonText={buttonText}
-        onSubmit={onSubmit}
+        onSubmit={() => {
+          sendEvent(submitEvent, { method: "password" });
+          submit();
+        }}
         isLoading={isLoading}
         showByPassButton={!router.canGoBack()}
       >

@@ -1,25 +1,18 @@
-import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { useSendEvent } from "@/foundation/analytics";
-
 import { AuthControlledInput } from "../frame";
-import { PasswordAuthScreen, usePasswordScreenState, useSinglePress } from "../password";
+import { PasswordAuthScreen, usePasswordScreenState } from "../password";
 import { LOGIN_PAGE_ROUTE, useRegisterScheme } from "./use-register-scheme";
 
 export function RegisterPage() {
   const { t } = useTranslation("Chat");
-  const { sendEvent } = useSendEvent();
   const state = usePasswordScreenState();
   const { control, handleSubmit, onRegisterWithPasswordSubmit, isFetchingFlowId, flowData } = useRegisterScheme({
     takeCaptchaToken: state.takeCaptchaToken,
     flowIdQueryEnabled: state.isFormShown,
     redirectTo: state.redirectTo,
   });
-  const submit = useSinglePress(
-    useCallback(() => handleSubmit(onRegisterWithPasswordSubmit)(), [handleSubmit, onRegisterWithPasswordSubmit]),
-  );
 
   return (
     <PasswordAuthScreen
@@ -35,12 +28,11 @@ export function RegisterPage() {
       showFormLog="Click on Register with Password"
       fieldTestID="register"
       control={control}
+      handleSubmit={handleSubmit}
+      onValid={onRegisterWithPasswordSubmit}
+      submitEvent="register_button_clicked"
       isFetchingFlowId={isFetchingFlowId}
       captchaSiteKey={flowData?.captchaData.captchaSiteKey}
-      onSubmit={() => {
-        sendEvent("register_button_clicked", { method: "password" });
-        submit();
-      }}
     >
       <AuthControlledInput
         control={control}
