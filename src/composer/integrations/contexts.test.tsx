@@ -1,10 +1,9 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
-import { type ReactNode } from "react";
 
 import { useAuthStore } from "@/foundation/session";
 import { AppStorage } from "@/foundation/storage";
 
-import { ScreenProviders } from "../../../jest/composer-host";
+import { newChatWrapper } from "../../../jest/new-chat-providers";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { useStandIn } from "../../../jest/stand-in";
 import { useAgentContext } from "./agent-context";
@@ -13,7 +12,6 @@ import { useConnectorContext } from "./connector-context";
 import { useFeatureContext } from "./feature-context";
 import { PREFERRED_FEATURES_KEY, PREFERRED_LOGINLESS_FEATURES_KEY } from "./features";
 import { useDocumentLibraryContext } from "./library-context";
-import { NewChatIntegrationProvider } from "./new-chat-integration-provider";
 
 const standIn = useStandIn();
 usePhoneFetch();
@@ -24,13 +22,7 @@ beforeEach(async () => {
   AppStorage.clearAll();
 });
 
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <ScreenProviders serverBaseUrl={standIn.current.url}>
-      <NewChatIntegrationProvider messageInputRef={{ current: null }}>{children}</NewChatIntegrationProvider>
-    </ScreenProviders>
-  );
-}
+const wrapper = newChatWrapper(standIn);
 
 const signIn = () => useAuthStore.getState().setSessionToken("test-session-token", "deactivated");
 const trpcPaths = () => standIn.current.state.requests.map((r) => r.path).filter((p) => p.startsWith("/api/trpc/"));

@@ -3,7 +3,7 @@ import { act, fireEvent, renderHook, waitFor } from "@testing-library/react-nati
 import { Paths } from "expo-file-system";
 import { router, useLocalSearchParams } from "expo-router";
 import { renderRouter, screen } from "expo-router/testing-library";
-import { type ReactNode, useRef } from "react";
+import { useRef } from "react";
 import { Alert, Text } from "react-native";
 import Toast from "react-native-toast-message";
 
@@ -13,7 +13,6 @@ import {
   useAttachmentManager,
   useUploadableFiles,
 } from "@/composer/attachments";
-import { NewChatIntegrationProvider } from "@/composer/integrations";
 import { useTextInputSubmit } from "@/composer/message-input";
 import { getChats, type LocalDatabase, useLocalDatabase } from "@/foundation/database";
 import { PLACEHOLDER_ASSISTANT_MESSAGE_ID } from "@/foundation/model";
@@ -23,6 +22,7 @@ import { AppStorage } from "@/foundation/storage";
 
 import { resetAttachmentFakes, testFiles, writeCacheFile, writeLibraryFile } from "../../../jest/attachments";
 import { ScreenProviders } from "../../../jest/composer-host";
+import { newChatWrapper } from "../../../jest/new-chat-providers";
 import { usePhoneFetch } from "../../../jest/phone-fetch";
 import { createTestQueryClient } from "../../../jest/render";
 import { useStandIn } from "../../../jest/stand-in";
@@ -270,13 +270,7 @@ describe("chat creation with attachments", () => {
     return { manager, submit, textRef, upload, uploadedFiles };
   }
 
-  function wrapper({ children }: { children: ReactNode }) {
-    return (
-      <ScreenProviders serverBaseUrl={standIn.current.url}>
-        <NewChatIntegrationProvider messageInputRef={{ current: null }}>{children}</NewChatIntegrationProvider>
-      </ScreenProviders>
-    );
-  }
+  const wrapper = newChatWrapper(standIn);
 
   async function attachAndSend(result: { current: ReturnType<typeof useComposer> }) {
     writeCacheFile("DocumentPicker/report.pdf");

@@ -1,10 +1,8 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
-import { type ReactNode } from "react";
 
-import { NewChatIntegrationProvider } from "@/composer/integrations";
 import { useAuthStore } from "@/foundation/session";
 
-import { ScreenProviders } from "../../../../jest/composer-host";
+import { newChatWrapper } from "../../../../jest/new-chat-providers";
 import { usePhoneFetch } from "../../../../jest/phone-fetch";
 import { useStandIn } from "../../../../jest/stand-in";
 import { seedLibraries } from "../../../../stand-in/src/storage";
@@ -13,13 +11,7 @@ import { useDocumentInfoAttachmentList, useDocumentLibraryAttachmentList } from 
 const standIn = useStandIn();
 usePhoneFetch();
 
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <ScreenProviders serverBaseUrl={standIn.current.url}>
-      <NewChatIntegrationProvider messageInputRef={{ current: null }}>{children}</NewChatIntegrationProvider>
-    </ScreenProviders>
-  );
-}
+const wrapper = newChatWrapper(standIn);
 
 /** The inputs of every document page the server was asked for. */
 function pageRequests(): { cursor?: number | null; search?: string }[] {
