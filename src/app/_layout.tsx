@@ -1,17 +1,14 @@
-// Load-time set-up, in this order: the animation kit, the platform's own set-up, dates and texts, class names on the
-// gesture kit's pressable, the stylesheet.
-import "react-native-reanimated";
+// Load-time set-up, in this order: the platform's own set-up (on phones the animation and gesture kits), dates and
+// texts, the stylesheet.
 import "@/foundation/start/platform-setup";
 import "@/foundation/locale/setup";
-import "@/foundation/start/style-interop";
 import "../../global.css";
 
 import { useNavigationContainerRef } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useColorScheme } from "nativewind";
 
-import { isChatAddress, preloadChatScreens } from "@/conversation/chat-routes";
-import { BottomSheetProvider } from "@/design-system/bottom-sheets";
+import { isChatAddress, preloadChatScreens, preloadLaterScreens, RootSheetHost } from "@/conversation/chat-routes";
 import { AppFallback } from "@/design-system/fallback";
 import { DefaultSlotNavigator } from "@/design-system/layout";
 import { getSystemBarsStyle, useApplyPersistedColorScheme } from "@/design-system/theme";
@@ -38,6 +35,7 @@ if (isChatAddress(globalThis.location?.pathname ?? "")) preloadChatScreens();
 /** What the first screen does not need, fetched once it is drawn: in a browser each is a chunk of its own. */
 function startAfterFirstDraw(): void {
   preloadChatScreens();
+  preloadLaterScreens();
   AppSentry.start();
 }
 
@@ -57,11 +55,11 @@ export default function App() {
     <RootErrorBoundary fallback={AppFallback}>
       <DeepMigrationHandler>
         <StartProviders>
-          <BottomSheetProvider>
+          <RootSheetHost>
             <AppContent />
             <StatusBar style={getSystemBarsStyle(colorScheme)} />
             <ToastProvider />
-          </BottomSheetProvider>
+          </RootSheetHost>
         </StartProviders>
       </DeepMigrationHandler>
     </RootErrorBoundary>
