@@ -223,6 +223,10 @@ function iconNames(): Set<string> {
   return names;
 }
 
+// What only the screens after the first one use (animation, gestures, sheets, keyboard, forms' schemas): they come
+// with those screens' chunk.
+const LATER_KITS =
+  /node_modules\/(react-native-reanimated|react-native-gesture-handler|@gorhom\/bottom-sheet|react-native-keyboard-controller|zod)\//;
 const CATALOGUE = /\/src\/locales\/(ar|de|es|fr|it|pl|pt-BR)\.ts$/;
 
 /** Each way the bundle used to grow, as a check over the modules of the whole build and of the start. */
@@ -254,6 +258,8 @@ function checkModules(all: string[], start: string[], germanStart: string[]): st
     const copies = packageRoots(name);
     if (copies.size !== 1) failures.push(`${copies.size} copies of ${name}`);
   }
+  const laterKits = new Set(start.filter((source) => LATER_KITS.test(source)).map(ownerOf));
+  if (laterKits.size > 0) failures.push(`kits of the later screens at the start: ${[...laterKits].join(", ")}`);
   const startCatalogues = start.filter((source) => CATALOGUE.test(source));
   if (startCatalogues.length > 0) failures.push(`catalogues at an English start: ${startCatalogues.join(", ")}`);
   const germanCatalogues = germanStart.filter((source) => CATALOGUE.test(source));
