@@ -8,6 +8,7 @@ import { useNavigationContainerRef } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useColorScheme } from "nativewind";
 
+import { HAS_SEEN_ONBOARDING_KEY } from "@/account/onboarding";
 import { isChatAddress, preloadChatScreens, preloadLaterScreens, RootSheetHost } from "@/conversation/chat-routes";
 import { AppFallback } from "@/design-system/fallback";
 import { DefaultSlotNavigator } from "@/design-system/layout";
@@ -18,6 +19,7 @@ import { completeAuthSession } from "@/foundation/auth-session";
 import { DeepMigrationHandler } from "@/foundation/database";
 import { AppSentry } from "@/foundation/logging";
 import { keepSplashScreen, RootErrorBoundary, StartProviders, useAfterFirstDraw } from "@/foundation/start";
+import { AppStorage } from "@/foundation/storage";
 
 // A page that a browser session of this app opened reports back to its opener before anything else runs.
 completeAuthSession();
@@ -31,6 +33,8 @@ function useLoadColorSchemePreferenceOnStartup(): void {
 
 // A page opened at a chat's address draws that chat first: its screens are fetched beside the start, not after it.
 if (isChatAddress(globalThis.location?.pathname ?? "")) preloadChatScreens();
+// Past the onboarding every route draws from the later screens' chunk, which is then fetched beside the start too.
+if (AppStorage.getBoolean(HAS_SEEN_ONBOARDING_KEY) === true) preloadLaterScreens();
 
 /** What the first screen does not need, fetched once it is drawn: in a browser each is a chunk of its own. */
 function startAfterFirstDraw(): void {
