@@ -1,6 +1,8 @@
 // The web build against a bare Expo Router app of the same versions, both exported in this run with the same
 // settings and served the same way: (d) the JavaScript the first screen loads, raw and gzip, and (e) the cold start
-// to the first screen's text in fresh Chromium profiles. Then checks that the bundle keeps out what it left out.
+// to the first screen's text in fresh Chromium profiles; beside them, with no goal, a returning user's cold start to
+// the new-chat page, which draws from the chunk of the later screens. Then checks that the bundle keeps out what it
+// left out.
 //
 // What counts as the first screen's JavaScript: every script whose fetch has ended when the first screen's text is
 // first seen on a painted frame (the page's own script tags and any chunk loaded on the way), read from the page's
@@ -66,9 +68,14 @@ function makeBareApp(dir: string): void {
   );
 }
 
-/** One cold start in a fresh profile: the time from navigation to the first screen's text, and the scripts fetched. */
-async function coldStart(app: App, locale = "en-US"): Promise<Load> {
+/**
+ * One cold start in a fresh profile (one that has accepted the terms, when `seenOnboarding`): the time from navigation
+ * to the first screen's text, and the scripts fetched.
+ */
+async function coldStart(app: App, locale = "en-US", seenOnboarding = false): Promise<Load> {
   const context = await (await getBrowser()).newContext({ viewport: { width: 390, height: 844 }, locale });
+  if (seenOnboarding)
+    await context.addInitScript(() => localStorage.setItem("mmkv.default\\hasSeenOnboarding", "true"));
   try {
     const page = await context.newPage();
     await page.goto(app.url, { waitUntil: "commit" });
@@ -223,6 +230,10 @@ function iconNames(): Set<string> {
   return names;
 }
 
+// What only the screens after the first one use (animation, gestures, sheets, keyboard, forms' schemas): they come
+// with those screens' chunk.
+const LATER_KITS =
+  /node_modules\/(react-native-reanimated|react-native-gesture-handler|@gorhom\/bottom-sheet|react-native-keyboard-controller|zod)\//;
 const CATALOGUE = /\/src\/locales\/(ar|de|es|fr|it|pl|pt-BR)\.ts$/;
 
 /** Each way the bundle used to grow, as a check over the modules of the whole build and of the start. */
@@ -254,6 +265,8 @@ function checkModules(all: string[], start: string[], germanStart: string[]): st
     const copies = packageRoots(name);
     if (copies.size !== 1) failures.push(`${copies.size} copies of ${name}`);
   }
+  const laterKits = new Set(start.filter((source) => LATER_KITS.test(source)).map(ownerOf));
+  if (laterKits.size > 0) failures.push(`kits of the later screens at the start: ${[...laterKits].join(", ")}`);
   const startCatalogues = start.filter((source) => CATALOGUE.test(source));
   if (startCatalogues.length > 0) failures.push(`catalogues at an English start: ${startCatalogues.join(", ")}`);
   const germanCatalogues = germanStart.filter((source) => CATALOGUE.test(source));
@@ -298,10 +311,18 @@ export async function run(): Promise<void> {
   try {
     await Promise.all([waitForHttp(`${STAND_IN_URL}/__health`), ...apps.map((app) => waitForHttp(app.url))]);
     const loads: [Load[], Load[]] = [[], []];
-    // one warm-up of each, then the two apps in turn, so that a busy moment of the machine hits both alike
+    // A returning user (terms accepted, signed out) starts on the new-chat page, which draws from the later screens.
+    const returning: App = {
+      ...apps[0],
+      url: `${apps[0].url}/chat`,
+      firstText: textOnFrame('[data-testid="message-input-placeholder"]', null),
+    };
+    const returningLoads: Load[] = [];
+    // one warm-up of each, then the apps in turn, so that a busy moment of the machine hits them alike
     for (const app of apps) await coldStart(app);
     for (let round = 0; round < LOADS; round += 1) {
       for (const [index, app] of apps.entries()) loads[index]!.push(await coldStart(app));
+      returningLoads.push(await coldStart(returning, "en-US", true));
     }
     const [appLoads, bareLoads] = loads;
     const appSize = sizes(appLoads[0]!.scripts);
@@ -319,6 +340,11 @@ export async function run(): Promise<void> {
       `cold start to the first screen, median of ${LOADS}: app ${appMs.toFixed(0)} ms, bare ${bareMs.toFixed(0)} ms`,
     );
     reportGoal("(e) cold start, app / bare", appMs / bareMs, START_GOAL, "×");
+    const returningMs = median(returningLoads.map((load) => load.ms));
+    console.log(
+      `a returning user's cold start to the new-chat page, median of ${LOADS}: ${returningMs.toFixed(0)} ms ` +
+        `(${(returningMs / bareMs).toFixed(2)}× the bare app's)`,
+    );
 
     const chunks = [modulesByChunk(apps[0].dist), modulesByChunk(apps[1].dist)];
     const count = (chunkMap: Map<string, string[]>, files: Iterable<string>) =>

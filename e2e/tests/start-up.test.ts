@@ -41,6 +41,33 @@ test("accepting the terms on a fresh profile lands on the chat route, and later 
   });
 });
 
+test("the screens after the onboarding arrive after it, and a sheet opened at once on the next one shows", async (t) => {
+  await withApp(t, {}, async ({ page, consoleErrors }) => {
+    // the chunk of the later screens is held back until the terms are accepted, as on a slow network
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked: (onboardingShown: boolean) => void = () => {};
+    const chunkAsked = new Promise<boolean>((resolve) => (asked = resolve));
+    await page.route(/\/screens-[0-9a-f]+\.js$/, async (route) => {
+      asked(await page.getByText("Chat Now").isVisible());
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    // asked for once the onboarding is drawn, not before it
+    assert.equal(await chunkAsked, true);
+    await page.getByText("Chat Now").click();
+    await page.waitForURL((url) => url.pathname === "/chat");
+    release();
+    await page.getByTestId("message-input-placeholder").click({ timeout: 20000 });
+    await page.getByTestId("message-text-input").fill("A draft");
+    await page.getByTestId("tools-button").click();
+    await page.getByText("Features").waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId("message-text-input").inputValue(), "A draft");
+    assert.deepEqual(consoleErrors, []);
+  });
+});
+
 test("a deep link to a chat before the terms were accepted ends on the onboarding", async (t) => {
   await withApp(t, { path: "/chat/some-chat" }, async ({ page, consoleErrors }) => {
     await page.getByTestId("onboarding-page").waitFor({ timeout: 20000 });

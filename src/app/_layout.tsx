@@ -1,17 +1,15 @@
-// Load-time set-up, in this order: the animation kit, the platform's own set-up, dates and texts, class names on the
-// gesture kit's pressable, the stylesheet.
-import "react-native-reanimated";
+// Load-time set-up, in this order: the platform's own set-up (on phones the animation and gesture kits), dates and
+// texts, the stylesheet.
 import "@/foundation/start/platform-setup";
 import "@/foundation/locale/setup";
-import "@/foundation/start/style-interop";
 import "../../global.css";
 
 import { useNavigationContainerRef } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useColorScheme } from "nativewind";
 
-import { isChatAddress, preloadChatScreens } from "@/conversation/chat-routes";
-import { BottomSheetProvider } from "@/design-system/bottom-sheets";
+import { HAS_SEEN_ONBOARDING_KEY } from "@/account/onboarding";
+import { isChatAddress, preloadChatScreens, preloadLaterScreens, RootSheetHost } from "@/conversation/chat-routes";
 import { AppFallback } from "@/design-system/fallback";
 import { DefaultSlotNavigator } from "@/design-system/layout";
 import { getSystemBarsStyle, useApplyPersistedColorScheme } from "@/design-system/theme";
@@ -21,6 +19,7 @@ import { completeAuthSession } from "@/foundation/auth-session";
 import { DeepMigrationHandler } from "@/foundation/database";
 import { AppSentry } from "@/foundation/logging";
 import { keepSplashScreen, RootErrorBoundary, StartProviders, useAfterFirstDraw } from "@/foundation/start";
+import { AppStorage } from "@/foundation/storage";
 
 // A page that a browser session of this app opened reports back to its opener before anything else runs.
 completeAuthSession();
@@ -34,10 +33,13 @@ function useLoadColorSchemePreferenceOnStartup(): void {
 
 // A page opened at a chat's address draws that chat first: its screens are fetched beside the start, not after it.
 if (isChatAddress(globalThis.location?.pathname ?? "")) preloadChatScreens();
+// Past the onboarding every route draws from the later screens' chunk, which is then fetched beside the start too.
+if (AppStorage.getBoolean(HAS_SEEN_ONBOARDING_KEY) === true) preloadLaterScreens();
 
 /** What the first screen does not need, fetched once it is drawn: in a browser each is a chunk of its own. */
 function startAfterFirstDraw(): void {
   preloadChatScreens();
+  preloadLaterScreens();
   AppSentry.start();
 }
 
@@ -57,11 +59,11 @@ export default function App() {
     <RootErrorBoundary fallback={AppFallback}>
       <DeepMigrationHandler>
         <StartProviders>
-          <BottomSheetProvider>
+          <RootSheetHost>
             <AppContent />
             <StatusBar style={getSystemBarsStyle(colorScheme)} />
             <ToastProvider />
-          </BottomSheetProvider>
+          </RootSheetHost>
         </StartProviders>
       </DeepMigrationHandler>
     </RootErrorBoundary>

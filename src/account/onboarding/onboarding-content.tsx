@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { getTermOrPrivacyProps, type TermOrPrivacyLink } from "@/account/settings";
+import { getTermOrPrivacyProps, type TermOrPrivacyLink } from "@/account/settings/terms-links";
 import { Button, ButtonTailIcon, ButtonTitle } from "@/design-system/buttons";
 import { TABLET_HORIZONTAL_PADDING } from "@/design-system/layout";
 import { cn } from "@/design-system/theme";

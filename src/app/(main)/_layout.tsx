@@ -1,6 +1,7 @@
 import { type ErrorBoundaryProps, Redirect } from "expo-router";
 
 import { useHasSeenOnboarding } from "@/account/onboarding";
+import { ScreenKit } from "@/conversation/chat-routes";
 import { DefaultFallback } from "@/design-system/fallback";
 import { DefaultStackNavigator } from "@/design-system/layout";
 
@@ -8,7 +9,11 @@ import { DefaultStackNavigator } from "@/design-system/layout";
 export default function MainLayout() {
   const { hasSeenOnboarding } = useHasSeenOnboarding();
   if (hasSeenOnboarding !== true) return <Redirect href="/onboarding" />;
-  return <DefaultStackNavigator />;
+  return (
+    <ScreenKit>
+      <DefaultStackNavigator />
+    </ScreenKit>
+  );
 }
 
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {

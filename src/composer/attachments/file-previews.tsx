@@ -3,7 +3,8 @@ import { memo, use, useCallback } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
-import { DefaultImageViewerRoot, ImageGalleryContext, Loader, SymbolIcon } from "@/design-system/icons";
+import { ImageGalleryContext, Loader, SymbolIcon } from "@/design-system/icons";
+import { DefaultImageViewerRoot } from "@/design-system/icons/image-viewer-root";
 import { cn } from "@/design-system/theme";
 import { Typography } from "@/design-system/typography";
 import { AppLogger } from "@/foundation/logging";

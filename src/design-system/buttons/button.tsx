@@ -1,6 +1,5 @@
 import { type ReactNode, useMemo } from "react";
 import { type StyleProp, type ViewStyle } from "react-native";
-import Animated from "react-native-reanimated";
 
 import { GenericIcon, type GenericIconProps, type IconName, Loader } from "@/design-system/icons";
 import { createCompoundContext, createSlots } from "@/design-system/layout";
@@ -9,6 +8,7 @@ import { Typography, type TypographyProps } from "@/design-system/typography";
 
 import { type ButtonSize, type ButtonVariant, buttonVariants, getIconSize } from "./button-variants";
 import { GesturePressable, type GesturePressableProps, type GesturePressEvent } from "./gesture-pressable";
+import { PressScaleView } from "./press-scale-view";
 import { useButtonShadow } from "./use-button-shadow";
 import { useMicroInteraction } from "./use-micro-interaction";
 
@@ -116,7 +116,7 @@ export function Button({
 
   return (
     <ButtonContext.Provider value={context}>
-      <Animated.View style={animatedStyle}>
+      <PressScaleView style={animatedStyle}>
         <GesturePressable
           accessible
           accessibilityRole="button"
@@ -144,7 +144,7 @@ export function Button({
             </>
           )}
         </GesturePressable>
-      </Animated.View>
+      </PressScaleView>
     </ButtonContext.Provider>
   );
 }

@@ -1,12 +1,12 @@
 import { router } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { ButtonTitle } from "@/design-system/buttons";
 import { MessageCard, MessageCardButton, MessageCardDescription, MessageCardTitle } from "@/design-system/cards";
 import { TABLET_HORIZONTAL_PADDING } from "@/design-system/layout";
 import { cn } from "@/design-system/theme";
+import { GestureRoot } from "@/foundation/start";
 
 export type DefaultFallbackProps = {
   retry: () => Promise<void>;
@@ -30,7 +30,7 @@ export function DefaultFallback({ retry, error, hasRouter = true }: DefaultFallb
   const description = t("mobile.error_boundary.description") + (message ? `:\n${message}` : "");
   return (
     // Its own gesture root: the root fallback is drawn outside the app's.
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <View className={cn("flex-1 items-center justify-center bg-subtle px-4", TABLET_HORIZONTAL_PADDING)}>
         <MessageCard>
           <MessageCardTitle>{t("mobile.error_boundary.title")}</MessageCardTitle>
@@ -46,7 +46,7 @@ export function DefaultFallback({ retry, error, hasRouter = true }: DefaultFallb
           )}
         </MessageCard>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -20,7 +20,8 @@ export {
   ImageUnknownDimensions,
   type ImageUnknownDimensionsProps,
 } from "./image-unknown-dimensions";
-export { DefaultImageViewerRoot, type DefaultImageViewerRootProps, galleryPosition } from "./image-viewer-root";
+// The image viewer is imported from its own module (`icons/image-viewer-root`) by the views that open it: with its
+// gestures and animations it would otherwise come with every icon, into the first screen.
 export { Loader, type LoaderProps } from "./loader";
 export { isSymbolIconName, LucideIcon, SymbolIcon, type SymbolIconProps } from "./symbol-icon";
 export { SYMBOL_ICONS, type SymbolIconName } from "./symbol-icon-set";

@@ -3,7 +3,7 @@ import { View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
 
-import { GenericIcon, type IconName } from "@/design-system/icons";
+import { GenericIcon, type IconName } from "@/design-system/icons/generic-icon";
 import { type ShadowName, useTheme } from "@/design-system/theme";
 import { Prgph } from "@/design-system/typography";
 import { type ToastType } from "@/foundation/toast";

@@ -1,31 +1,66 @@
 import Constants from "expo-constants";
-import { z } from "zod";
 
-const appEnvSchema = z.object({
-  SERVER_BASE_URL: z.string().min(1),
-  AUTH_BASE_URL: z.string().min(1),
-  APP_VARIANT: z.string().min(1),
-  WEB_OAUTH_CLIENT_ID: z.string().min(1),
-  WEBSITE_BASE_URL: z.string().min(1),
-  APP_FLYER_DEV_KEY: z.string().optional(),
-  APP_FLYER_APP_ID: z.string().optional(),
-  SENTRY_DSN: z.string().optional(),
-  // The captcha provider's widget script; the build sets it, the provider's own address is only the last resort.
-  CAPTCHA_SCRIPT_URL: z.string().min(1).optional(),
-  // Where the browser build asks Google for an id token (phones use the platform's SDK).
-  GOOGLE_AUTHORIZATION_URL: z.string().min(1).optional(),
-  // Hosts of the file storage that serves images in answers, per deployment.
-  PRODUCTION_FILE_STORAGE_HOST: z.string().optional(),
-  STAGING_FILE_STORAGE_HOST: z.string().optional(),
-  // Where the source icons of answers come from (queried with `domain` and `sz`); without it sources show a letter.
-  FAVICON_SERVICE_URL: z.string().optional(),
-  // How long a chat request waits for the response head, and for the next piece of a started answer, before it
-  // gives up as on a lost connection (in milliseconds; the chat request holds the defaults).
-  CHAT_HEAD_TIMEOUT_MS: z.coerce.number().int().positive().optional(),
-  CHAT_SILENCE_TIMEOUT_MS: z.coerce.number().int().positive().optional(),
-});
+export type AppEnv = {
+  SERVER_BASE_URL: string;
+  AUTH_BASE_URL: string;
+  APP_VARIANT: string;
+  WEB_OAUTH_CLIENT_ID: string;
+  WEBSITE_BASE_URL: string;
+  APP_FLYER_DEV_KEY?: string;
+  APP_FLYER_APP_ID?: string;
+  SENTRY_DSN?: string;
+  /** The captcha provider's widget script; the build sets it, the provider's own address is only the last resort. */
+  CAPTCHA_SCRIPT_URL?: string;
+  /** Where the browser build asks Google for an id token (phones use the platform's SDK). */
+  GOOGLE_AUTHORIZATION_URL?: string;
+  /** Hosts of the file storage that serves images in answers, per deployment. */
+  PRODUCTION_FILE_STORAGE_HOST?: string;
+  STAGING_FILE_STORAGE_HOST?: string;
+  /** Where the source icons of answers come from (queried with `domain` and `sz`); without it sources show a letter. */
+  FAVICON_SERVICE_URL?: string;
+  /**
+   * How long a chat request waits for the response head, and for the next piece of a started answer, before it
+   * gives up as on a lost connection (in milliseconds; the chat request holds the defaults).
+   */
+  CHAT_HEAD_TIMEOUT_MS?: number;
+  CHAT_SILENCE_TIMEOUT_MS?: number;
+};
 
-export type AppEnv = z.infer<typeof appEnvSchema>;
+/** A member's check: its value as the app reads it, or `INVALID`. */
+type Check = (value: unknown) => unknown;
+const INVALID = Symbol("invalid");
+
+const filledText: Check = (value) => (typeof value === "string" && value.length > 0 ? value : INVALID);
+const text: Check = (value) => (typeof value === "string" ? value : INVALID);
+// A build setting arrives as text; a number written in the config is taken as it is.
+const positiveWholeNumber: Check = (value) => {
+  const number = Number(value);
+  return Number.isInteger(number) && number > 0 ? number : INVALID;
+};
+const optional =
+  (check: Check): Check =>
+  (value) =>
+    value === undefined ? undefined : check(value);
+
+// Checked in this order, which is the order a failure names them in. The check is written out rather than built
+// with the schema library, whose code the first screen would otherwise load only for this.
+const MEMBERS: { [Member in keyof Required<AppEnv>]: Check } = {
+  SERVER_BASE_URL: filledText,
+  AUTH_BASE_URL: filledText,
+  APP_VARIANT: filledText,
+  WEB_OAUTH_CLIENT_ID: filledText,
+  WEBSITE_BASE_URL: filledText,
+  APP_FLYER_DEV_KEY: optional(text),
+  APP_FLYER_APP_ID: optional(text),
+  SENTRY_DSN: optional(text),
+  CAPTCHA_SCRIPT_URL: optional(filledText),
+  GOOGLE_AUTHORIZATION_URL: optional(filledText),
+  PRODUCTION_FILE_STORAGE_HOST: optional(text),
+  STAGING_FILE_STORAGE_HOST: optional(text),
+  FAVICON_SERVICE_URL: optional(text),
+  CHAT_HEAD_TIMEOUT_MS: optional(positiveWholeNumber),
+  CHAT_SILENCE_TIMEOUT_MS: optional(positiveWholeNumber),
+};
 
 type ManifestConfig = { extra?: Record<string, unknown> | null } | null | undefined;
 
@@ -36,12 +71,17 @@ export function readAppEnv(config: ManifestConfig): AppEnv {
     console.log(JSON.stringify(config ?? null, null, 2));
     throw new Error("appEnv is missing");
   }
-  const parsed = appEnvSchema.safeParse(raw);
-  if (!parsed.success) {
-    const members = parsed.error.issues.map((issue) => issue.path.join(".")).join(", ");
-    throw new Error(`appEnv is invalid: ${members}`);
+  if (typeof raw !== "object" || Array.isArray(raw)) throw new Error("appEnv is invalid: appEnv");
+  const given = raw as Record<string, unknown>;
+  const read: Record<string, unknown> = {};
+  const invalid: string[] = [];
+  for (const [member, check] of Object.entries(MEMBERS)) {
+    const value = check(given[member]);
+    if (value === INVALID) invalid.push(member);
+    else if (value !== undefined) read[member] = value;
   }
-  return parsed.data;
+  if (invalid.length > 0) throw new Error(`appEnv is invalid: ${invalid.join(", ")}`);
+  return read as AppEnv;
 }
 
 export const appEnv: AppEnv = readAppEnv(Constants.expoConfig as ManifestConfig);

@@ -35,6 +35,26 @@ describe("readAppEnv", () => {
   it("keeps optional keys absent", () => {
     expect(readAppEnv({ extra: { appEnv: complete } })).toEqual(complete);
   });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | string]>([
+    ["a number from a build setting", { CHAT_HEAD_TIMEOUT_MS: "1500" }, { CHAT_HEAD_TIMEOUT_MS: 1500 }],
+    ["a number written as one", { CHAT_SILENCE_TIMEOUT_MS: 20000 }, { CHAT_SILENCE_TIMEOUT_MS: 20000 }],
+    ["an optional text left empty", { SENTRY_DSN: "" }, { SENTRY_DSN: "" }],
+    ["a member it does not know", { SOMETHING_ELSE: "x" }, {}],
+    ["an empty required text", { APP_VARIANT: "" }, "appEnv is invalid: APP_VARIANT"],
+    ["a text that is a number", { SERVER_BASE_URL: 8790 }, "appEnv is invalid: SERVER_BASE_URL"],
+    ["an empty script address", { CAPTCHA_SCRIPT_URL: "" }, "appEnv is invalid: CAPTCHA_SCRIPT_URL"],
+    [
+      "timeouts that are not positive whole numbers",
+      { CHAT_HEAD_TIMEOUT_MS: "1.5", CHAT_SILENCE_TIMEOUT_MS: "0" },
+      "appEnv is invalid: CHAT_HEAD_TIMEOUT_MS, CHAT_SILENCE_TIMEOUT_MS",
+    ],
+    ["a timeout that is no number", { CHAT_HEAD_TIMEOUT_MS: "soon" }, "appEnv is invalid: CHAT_HEAD_TIMEOUT_MS"],
+  ])("reads %s", (_name, members, expected) => {
+    const read = () => readAppEnv({ extra: { appEnv: { ...complete, ...members } } });
+    if (typeof expected === "string") expect(read).toThrow(expected);
+    else expect(read()).toEqual({ ...complete, ...expected });
+  });
 });
 
 describe("URL helpers", () => {

@@ -1,3 +1,3 @@
-// Loaded second by the root layout, for its load-time set-up only: the gesture kit installs its root handling
-// before any screen module asks for a gesture.
-import "react-native-gesture-handler";
+// Loaded first by the root layout, for its load-time set-up only: on phones every screen runs inside the animation
+// and gesture kits, which are set up before any screen module loads.
+import "./gesture-kit-setup";

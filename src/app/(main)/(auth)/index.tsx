@@ -1,1 +1,1 @@
-export { NewChatPage as default } from "@/composer/new-chat";
+export { NewChatPage as default } from "@/conversation/chat-routes";

@@ -1,1 +1,1 @@
-export { LoginPage as default } from "@/account/auth";
+export { LoginPage as default } from "@/conversation/chat-routes";

@@ -1,1 +1,1 @@
-export { RecoveryPage as default } from "@/account/auth";
+export { RecoveryPage as default } from "@/conversation/chat-routes";

@@ -1,1 +1,1 @@
-export { RegisterPage as default } from "@/account/auth";
+export { RegisterPage as default } from "@/conversation/chat-routes";

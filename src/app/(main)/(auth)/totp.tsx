@@ -1,1 +1,1 @@
-export { TOTPPage as default } from "@/account/auth";
+export { TOTPPage as default } from "@/conversation/chat-routes";

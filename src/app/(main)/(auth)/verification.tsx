@@ -1,1 +1,1 @@
-export { VerificationPage as default } from "@/account/auth";
+export { VerificationPage as default } from "@/conversation/chat-routes";

@@ -1,1 +1,1 @@
-export { CheatCodesPage as default } from "@/account/developer";
+export { CheatCodesPage as default } from "@/conversation/chat-routes";

@@ -1,1 +1,1 @@
-export { DesignSystemPage as default } from "@/account/developer";
+export { DesignSystemPage as default } from "@/conversation/chat-routes";

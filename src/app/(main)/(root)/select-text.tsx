@@ -1,1 +1,1 @@
-export { SelectTextModal as default } from "@/conversation/select-text";
+export { SelectTextModal as default } from "@/conversation/chat-routes";

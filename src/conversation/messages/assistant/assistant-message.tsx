@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef } from "react";
 
 import { isImageDomainValid } from "@/conversation/images";
-import { DefaultImageViewerRoot } from "@/design-system/icons";
+import { DefaultImageViewerRoot } from "@/design-system/icons/image-viewer-root";
 import { getAllImagesUrls, hasContentChunks, hasText, isRealMessage } from "@/foundation/model";
 
 import { type ChatRequestErrorRecord } from "../errors/types";

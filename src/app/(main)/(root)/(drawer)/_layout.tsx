@@ -1,1 +1,1 @@
-export { DrawerLayout as default } from "@/conversation/drawer";
+export { DrawerLayout as default } from "@/conversation/chat-routes";

@@ -1,1 +1,1 @@
-export { ArchivedChatsPage as default } from "@/account/settings";
+export { ArchivedChatsPage as default } from "@/conversation/chat-routes";

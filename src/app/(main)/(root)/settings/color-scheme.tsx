@@ -1,1 +1,1 @@
-export { SettingsColorSchemePage as default } from "@/account/settings";
+export { SettingsColorSchemePage as default } from "@/conversation/chat-routes";

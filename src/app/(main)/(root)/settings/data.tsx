@@ -1,1 +1,1 @@
-export { SettingsDataPage as default } from "@/account/settings";
+export { SettingsDataPage as default } from "@/conversation/chat-routes";

@@ -1,1 +1,1 @@
-export { SettingsRootPage as default } from "@/account/settings";
+export { SettingsRootPage as default } from "@/conversation/chat-routes";

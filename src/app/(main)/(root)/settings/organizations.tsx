@@ -1,1 +1,1 @@
-export { SettingsOrgPage as default } from "@/account/settings";
+export { SettingsOrgPage as default } from "@/conversation/chat-routes";
