@@ -36,7 +36,7 @@ export type PasswordAuthScreenProps<T extends EmailPasswordValues> = {
   linkDescription: string;
   linkText: string;
   /** The other password screen, which keeps this one's destination. */
-  linkPathname: string;
+  linkPathname: "/(main)/(auth)/login" | "/(main)/(auth)/register";
   showFormText: string;
   showFormTestID: string;
   showFormLog: string;
