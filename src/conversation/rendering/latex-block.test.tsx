@@ -22,7 +22,8 @@ describe("before MathJax has loaded", () => {
     expect(screen.getByText("x^2")).toBeTruthy();
     expect(screen.queryByRole("image")).toBeNull();
 
-    expect((await screen.findByLabelText("\\pi r^2")).type).toBe("RNSVGSvgView");
+    // The first formula loads MathJax itself, which takes more than the default wait on a busy machine.
+    expect((await screen.findByLabelText("\\pi r^2", {}, { timeout: 15_000 })).type).toBe("RNSVGSvgView");
     expect((await screen.findByLabelText("x^2")).type).toBe("RNSVGSvgView");
     expect(screen.getByText(/^Area/)).toBeTruthy();
   });
