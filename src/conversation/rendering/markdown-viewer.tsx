@@ -22,6 +22,8 @@ import { useProcessedLaTeX } from "./use-processed-latex";
 
 export type MarkdownViewerProps = {
   content: string;
+  /** the text is still coming in, its start first: what a reader is shown of it before the rest */
+  isStreaming?: boolean;
   showSingleReferenceButtons?: boolean;
   onPressReference?: OnPressReference;
 };
@@ -344,6 +346,7 @@ function useShownBlockCount(blocks: readonly string[], generation: number): numb
 /** One text chunk of an answer as rich text: Markdown, highlighted code, maths and reference buttons. */
 export const MarkdownViewer = memo(function MarkdownViewer({
   content,
+  isStreaming = false,
   showSingleReferenceButtons = false,
   onPressReference,
 }: MarkdownViewerProps) {
@@ -365,7 +368,12 @@ export const MarkdownViewer = memo(function MarkdownViewer({
     [foreground, showSingleReferenceButtons, onPressReference],
   );
 
-  const blocks = useMarkdownBlocks(content);
+  // A chat opens at its latest message, the end of its last answer. An answer that streams in has its first screen
+  // drawn at once; a long one that came whole (opened again) is cut once the screen it came with is drawn, and has
+  // its last screen drawn at once instead, as soon as it is cut to its end, rather than after the list has scrolled
+  // there. Every other part waits until it comes near.
+  const [cameWhole] = useState(() => !isStreaming && content.length > CUT_SLICE_LENGTH);
+  const blocks = useMarkdownBlocks(content, cameWhole);
   const [linkDefinitions] = useState(() => new LinkDefinitions(parser));
   const definitionsParser = useMemo(
     () => linkDefinitions.parserFor(blocks.definitions),
@@ -379,10 +387,6 @@ export const MarkdownViewer = memo(function MarkdownViewer({
   const topRanges = [];
   for (let start = 0; start < shownBlocks.length; start += TOP_RANGE_SIZE) topRanges.push(start);
   const [observeNearScreen] = useState(createNearScreenObserver);
-  // A chat opens at its latest message, the end of its last answer. An answer that streams in has its first screen
-  // drawn at once; one that came whole (opened again) has its last screen drawn at once instead, once it is cut to
-  // its end, rather than after the list has scrolled there. Every other part waits until it comes near.
-  const [cameWhole] = useState(() => content.length > CUT_SLICE_LENGTH);
   const isCut = blocks.source.length === content.length;
   const eagerCount = useMemo(
     () => (cameWhole ? 0 : firstScreenBlocks(blocks.lineCounts)),
