@@ -368,12 +368,14 @@ export const MarkdownViewer = memo(function MarkdownViewer({
     [foreground, showSingleReferenceButtons, onPressReference],
   );
 
-  // A chat opens at its latest message, the end of its last answer. An answer that streams in has its first screen
-  // drawn at once; a long one that came whole (opened again) is cut once the screen it came with is drawn, and has
-  // its last screen drawn at once instead, as soon as it is cut to its end, rather than after the list has scrolled
-  // there. Every other part waits until it comes near.
-  const [cameWhole] = useState(() => !isStreaming && content.length > CUT_SLICE_LENGTH);
-  const blocks = useMarkdownBlocks(content, cameWhole);
+  // A long text that comes at once (an answer opened again, or a large first piece of a stream) is cut once the
+  // screen it came with is drawn. A chat opens at its latest message, the end of its last answer: an answer that
+  // streams in has its first screen drawn at once; a long one that came whole has its last screen drawn at once
+  // instead, as soon as it is cut to its end, rather than after the list has scrolled there. Every other part waits
+  // until it comes near.
+  const [cameLong] = useState(() => content.length > CUT_SLICE_LENGTH);
+  const [cameWhole] = useState(() => cameLong && !isStreaming);
+  const blocks = useMarkdownBlocks(content, cameLong);
   const [linkDefinitions] = useState(() => new LinkDefinitions(parser));
   const definitionsParser = useMemo(
     () => linkDefinitions.parserFor(blocks.definitions),

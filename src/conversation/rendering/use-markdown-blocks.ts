@@ -14,8 +14,8 @@ const now = () => (typeof performance !== "undefined" ? performance.now() : Date
 /**
  * The blocks of `content`. The previous cut is remembered so that a streamed answer re-cuts only its growing end;
  * a long text not cut within one piece of work is cut on in the next ones, the blocks so far shown meanwhile. With
- * `cutLater`, the first cut waits for the next piece of work: a long text that comes whole (an answer opened again)
- * is then cut once the screen it came with is drawn, its cut and its blocks work of their own.
+ * `cutLater`, the first cut waits for the next piece of work: a long text that comes at once is then cut once the
+ * screen it came with is drawn, its cut and its blocks work of their own.
  */
 export function useMarkdownBlocks(content: string, cutLater = false): MarkdownBlocks {
   const previous = useRef<MarkdownBlocks | null>(null);
