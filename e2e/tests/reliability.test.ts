@@ -117,7 +117,10 @@ test("an answer too long to cut at once, opened by its address, shows its end by
     await opened.goto(page.url());
     // nothing here scrolls the list: the chat opens at its latest message, the end of this answer
     await opened.waitForFunction(lineInView, ANSWER_END, { timeout: 30000 });
-    assert.equal(await opened.getByRole("button", { name: "Scroll to bottom" }).count(), 0);
+    // once the parts drawn around the end have settled, the list stands at its very end: no button to reach it
+    const button = opened.getByRole("button", { name: "Scroll to bottom" });
+    await button.waitFor({ state: "detached", timeout: 10000 });
+    await opened.waitForFunction(lineInView, ANSWER_END);
 
     // a person's scroll ends the following of the end; the top of the answer is drawn once it is reached
     const listBox = (await opened.getByTestId("chat-view").boundingBox())!;
@@ -125,7 +128,7 @@ test("an answer too long to cut at once, opened by its address, shows its end by
     await opened.mouse.wheel(0, -400);
     await opened.getByTestId("chat-view").evaluate((element) => (element.scrollTop = 0));
     await opened.waitForFunction(lineInView, ANSWER_START, { timeout: 30000 });
-    await opened.getByRole("button", { name: "Scroll to bottom" }).waitFor();
+    await button.waitFor();
   });
 });
 
