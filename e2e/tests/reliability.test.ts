@@ -91,6 +91,47 @@ test("a very long answer shows its first screen at once, never holds the page, a
   });
 });
 
+// Whether a line of the answer stands inside the visible part of the list: one native query, so that looking adds no
+// long task of its own.
+function lineInView(wanted: string): boolean {
+  const list = document.querySelector('[data-testid="chat-view"]')?.getBoundingClientRect();
+  const found = document.evaluate(
+    `//*[text()[contains(., "${wanted}")]]`,
+    document.body,
+    null,
+    XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+    null,
+  );
+  const box = (found.snapshotItem(found.snapshotLength - 1) as Element | null)?.getBoundingClientRect();
+  return !!list && !!box && box.height > 0 && box.top >= list.top - 1 && box.bottom <= list.bottom + 1;
+}
+
+test("an answer too long to cut at once, opened by its address, shows its end by itself and its start back at the top", async (t) => {
+  const list = ANSWER_KINDS.find((kind) => kind.name.includes("list"))!;
+  await setScenario({ chat: { text: answerText(list, 0.1), chunks: 10 } });
+  await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page, context }) => {
+    await startChat(page, "List them all");
+    await page.getByTestId("answer-footer").last().waitFor({ state: "attached", timeout: 60000 });
+
+    const opened = await context.newPage();
+    await opened.goto(page.url());
+    // nothing here scrolls the list: the chat opens at its latest message, the end of this answer
+    await opened.waitForFunction(lineInView, ANSWER_END, { timeout: 30000 });
+    // once the parts drawn around the end have settled, the list stands at its very end: no button to reach it
+    const button = opened.getByRole("button", { name: "Scroll to bottom" });
+    await button.waitFor({ state: "detached", timeout: 10000 });
+    await opened.waitForFunction(lineInView, ANSWER_END);
+
+    // a person's scroll ends the following of the end; the top of the answer is drawn once it is reached
+    const listBox = (await opened.getByTestId("chat-view").boundingBox())!;
+    await opened.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+    await opened.mouse.wheel(0, -400);
+    await opened.getByTestId("chat-view").evaluate((element) => (element.scrollTop = 0));
+    await opened.waitForFunction(lineInView, ANSWER_START, { timeout: 30000 });
+    await button.waitFor();
+  });
+});
+
 test("a request whose server never answers, or falls silent mid-answer, ends with the no-network card and Retry", async (t) => {
   await setScenario({ chat: { style: "plain", chunks: 10, stallAfter: 4 } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {

@@ -20,6 +20,7 @@ export {
   SELECT_TEXT_ROUTE,
   useAssistantMessageTextContent,
 } from "./assistant/use-assistant-message-text-content";
+export { MESSAGES_STALE_TIME } from "./chat-queries";
 export {
   ChatErrorCard,
   type ChatInfoError,
@@ -63,12 +64,7 @@ export {
   messagesContainImages,
   saveMessages,
 } from "./local-message-store";
-export {
-  type ActiveChatMessages,
-  localMessagesQueryKey,
-  MESSAGES_STALE_TIME,
-  useActiveChatMessages,
-} from "./use-active-chat-messages";
+export { type ActiveChatMessages, localMessagesQueryKey, useActiveChatMessages } from "./use-active-chat-messages";
 export { type ChatInfo, useChatInfo } from "./use-chat-info";
 export { useProcessMessages } from "./use-process-messages";
 export { DocumentCard, type DocumentCardProps } from "./user/document-card";

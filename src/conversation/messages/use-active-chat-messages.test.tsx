@@ -1,3 +1,4 @@
+import { type QueryClient } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { type ReactNode } from "react";
 
@@ -11,6 +12,7 @@ import { createTestQueryClient, TestProviders } from "../../../jest/render";
 import { useStandIn } from "../../../jest/stand-in";
 import { createStoredChat } from "../../../stand-in/src/procedures/chat";
 import { createMessage } from "../../../stand-in/src/procedures/message";
+import { usePrefetchChat } from "./chat-queries";
 import { getMessages, saveMessages } from "./local-message-store";
 import { localMessagesQueryKey, useActiveChatMessages } from "./use-active-chat-messages";
 import { useChatInfo } from "./use-chat-info";
@@ -24,12 +26,18 @@ beforeEach(async () => {
 
 const owner = () => `anon:${getAnonymousUserId()}`;
 
+function wrapperFor(queryClient: QueryClient) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <TestProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
+        {children}
+      </TestProviders>
+    );
+  };
+}
+
 function render(chatId: string, queryClient = createTestQueryClient()) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <TestProviders queryClient={queryClient} serverBaseUrl={standIn.current.url}>
-      {children}
-    </TestProviders>
-  );
+  const wrapper = wrapperFor(queryClient);
   return renderHook(
     () => ({
       ...useActiveChatMessages({ chatId }),
@@ -113,6 +121,27 @@ describe("useActiveChatMessages", () => {
         ["p2", 0],
       ]),
     );
+  });
+});
+
+describe("usePrefetchChat", () => {
+  it("asks for a chat's record and messages in one request ahead of its screen, which then shows them at once", async () => {
+    const state = standIn.current.state;
+    const chat = createStoredChat(state, owner(), { userTitle: "Ahead" });
+    createMessage(state, { chatId: chat.id, role: "user", content: "Asked ahead", version: 0 });
+    const queryClient = createTestQueryClient();
+    const ahead = renderHook(() => usePrefetchChat(chat.id), { wrapper: wrapperFor(queryClient) });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    ahead.unmount();
+    const asked = state.requests.map((request) => request.path);
+    const both = (path: string) => path.includes("message.all,chat.byId") && path.includes(chat.id);
+    expect(asked.filter(both)).toHaveLength(1);
+
+    const view = render(chat.id, queryClient);
+    expect(view.result.current.messageActiveTree.map((m) => m.content)).toEqual(["Asked ahead"]);
+    expect(view.result.current.info).toMatchObject({ title: "Ahead", isChatInfoPending: false });
+    await act(async () => {});
+    expect(state.requests.map((request) => request.path)).toEqual(asked);
   });
 });
 

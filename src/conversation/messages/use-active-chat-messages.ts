@@ -2,14 +2,12 @@ import { useQuery } from "@tanstack/react-query";
 import { useEffect, useMemo } from "react";
 
 import { shareMessageList, useChatRequestActivity, withUnsentPrompt } from "@/conversation/chat-request";
-import { ONE_MINUTE_IN_MS } from "@/foundation/config";
 import { useLocalDatabase } from "@/foundation/database";
 import { getMessagesActiveTree, isRealMessage, type Message } from "@/foundation/model";
 import { rpc } from "@/foundation/rpc";
 
+import { chatMessagesQueryOptions } from "./chat-queries";
 import { getMessages, LocalChatMirror, messagesContainDocuments, messagesContainImages } from "./local-message-store";
-
-export const MESSAGES_STALE_TIME = 15 * ONE_MINUTE_IN_MS;
 
 const NO_MESSAGES: readonly Message[] = [];
 
@@ -41,9 +39,7 @@ export function useActiveChatMessages({ chatId }: { chatId: string }): ActiveCha
     networkMode: "always",
   });
   const server = useQuery({
-    ...trpc.message.all.queryOptions({ chatId }),
-    networkMode: "offlineFirst",
-    staleTime: MESSAGES_STALE_TIME,
+    ...chatMessagesQueryOptions(trpc, chatId),
     structuralSharing: shareMessageList,
   });
 

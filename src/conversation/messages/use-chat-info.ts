@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 
 import { rpc } from "@/foundation/rpc";
 
-import { MESSAGES_STALE_TIME } from "./use-active-chat-messages";
+import { chatInfoQueryOptions } from "./chat-queries";
 
 export type ChatInfo = {
   isChatInfoPending: boolean;
@@ -16,14 +16,10 @@ export type ChatInfo = {
   chatInfoError: unknown;
 };
 
-/** The open chat's own record. A failure is final: a chat that is gone does not come back by asking again. */
+/** The open chat's own record. */
 export function useChatInfo(chatId: string): ChatInfo {
   const trpc = rpc.useTRPC();
-  const { data, error } = useQuery({
-    ...trpc.chat.byId.queryOptions({ id: chatId }),
-    staleTime: MESSAGES_STALE_TIME,
-    retry: false,
-  });
+  const { data, error } = useQuery(chatInfoQueryOptions(trpc, chatId));
   return {
     // a record seeded from a list lacks the features the chat's request needs: it waits for the whole one
     isChatInfoPending: data === undefined || data.features === null,

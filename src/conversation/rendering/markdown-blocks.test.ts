@@ -1,4 +1,4 @@
-import { MAX_BLOCK_LENGTH, splitMarkdownBlocks } from "./markdown-blocks";
+import { CUT_SLICE_LENGTH, cutMarkdownBlocks, MAX_BLOCK_LENGTH, splitMarkdownBlocks } from "./markdown-blocks";
 
 const ANSWER = [
   "# Title",
@@ -109,5 +109,38 @@ describe("splitMarkdownBlocks", () => {
     const next = splitMarkdownBlocks("Other\n\nText", previous);
     expect(next.blocks).toEqual(["Other", "Text"]);
     expect(next.generation).toBe(previous.generation + 1);
+  });
+});
+
+describe("cutMarkdownBlocks", () => {
+  // Several slices long, with code, maths, lists and definitions on both sides of the slices' edges.
+  const LONG = [
+    ANSWER,
+    "- item\n".repeat(12000),
+    `$$\n${"x + y\n".repeat(9000)}`,
+    ANSWER,
+    "Short paragraph.\n\n".repeat(6000),
+    ANSWER,
+  ].join("\n\n");
+
+  it("gives the blocks of the whole text when it goes on a slice at a time, each slice ending at a line end", () => {
+    let blocks = cutMarkdownBlocks(LONG, null, () => false);
+    let pieces = 1;
+    while (blocks.source.length < LONG.length) {
+      expect(blocks.source.length).toBeLessThanOrEqual(pieces * CUT_SLICE_LENGTH);
+      expect(blocks.source.endsWith("\n")).toBe(true);
+      blocks = cutMarkdownBlocks(LONG, blocks, () => false);
+      pieces += 1;
+    }
+    expect(pieces).toBeGreaterThan(3);
+    expect(blocks).toEqual(splitMarkdownBlocks(LONG));
+  });
+
+  it("cuts on while time allows, and starts afresh on a text that does not extend the last cut", () => {
+    const whole = cutMarkdownBlocks(LONG, null, () => true);
+    expect(whole).toEqual(splitMarkdownBlocks(LONG));
+    const other = cutMarkdownBlocks("Other\n\nText", whole, () => true);
+    expect(other.blocks).toEqual(["Other", "Text"]);
+    expect(other.generation).toBe(whole.generation + 1);
   });
 });

@@ -246,3 +246,30 @@ export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | nu
     lineCounts,
   };
 }
+
+// Cutting text into blocks reads it line by line, this much at a time: between two slices the cut looks at the
+// clock, so that a megabyte of text never holds the screen while it is cut.
+export const CUT_SLICE_LENGTH = 64 * 1024;
+
+/**
+ * Cuts `content` from where `previous` stopped (or afresh, when `content` does not extend it), a slice at a time
+ * while `hasTime` allows; one slice at least. The blocks cover the text up to a line end within the last slice.
+ */
+export function cutMarkdownBlocks(
+  content: string,
+  previous: MarkdownBlocks | null,
+  hasTime: () => boolean,
+): MarkdownBlocks {
+  let blocks = previous;
+  let from = blocks !== null && content.startsWith(blocks.source) ? blocks.source.length : 0;
+  for (;;) {
+    let upTo = content.length;
+    if (upTo - from > CUT_SLICE_LENGTH) {
+      const lineEnd = content.lastIndexOf("\n", from + CUT_SLICE_LENGTH);
+      upTo = lineEnd > from ? lineEnd + 1 : from + CUT_SLICE_LENGTH;
+    }
+    blocks = splitMarkdownBlocks(upTo === content.length ? content : content.slice(0, upTo), blocks);
+    from = blocks.source.length;
+    if (from >= content.length || !hasTime()) return blocks;
+  }
+}

@@ -4,7 +4,7 @@ import MarkdownIt from "markdown-it";
 import { Linking, StyleSheet } from "react-native";
 
 import { renderWithProviders } from "../../../jest/render";
-import { splitMarkdownBlocks } from "./markdown-blocks";
+import { CUT_SLICE_LENGTH, splitMarkdownBlocks } from "./markdown-blocks";
 import { MarkdownViewer } from "./markdown-viewer";
 import { loadMathJax } from "./mathjax";
 import { PlainTextFallback } from "./plain-text-fallback";
@@ -197,6 +197,16 @@ describe("hostile answers", () => {
     expect(screen.getByText("Paragraph number 0.")).toBeTruthy();
     expect(screen.queryByText("Paragraph number 799.")).toBeNull();
     expect(await screen.findByText("Paragraph number 799.", {}, { timeout: 10000 })).toBeTruthy();
+  });
+
+  it("cuts a long answer that comes whole after the screen it came with, then draws it from its first block", async () => {
+    const paragraphs = Array.from({ length: 700 }, (_, i) => `Paragraph ${i}: ${"words that fill a line ".repeat(4)}`);
+    const content = paragraphs.join("\n\n");
+    expect(content.length).toBeGreaterThan(CUT_SLICE_LENGTH);
+    renderWithProviders(<MarkdownViewer content={content} />);
+    expect(screen.queryByText(/^Paragraph 0:/)).toBeNull();
+    expect(await screen.findByText(/^Paragraph 0:/)).toBeTruthy();
+    expect(await screen.findByText(/^Paragraph 699:/, {}, { timeout: 10000 })).toBeTruthy();
   });
 
   it("cuts a long list into blocks between its items and keeps every item and its numbers", async () => {

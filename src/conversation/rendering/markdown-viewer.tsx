@@ -10,6 +10,7 @@ import { Platform, Text, View, type ViewStyle } from "react-native";
 import { useTheme } from "@/design-system/theme";
 
 import { isOpenableLink } from "./link-scheme";
+import { CUT_SLICE_LENGTH } from "./markdown-blocks";
 import { type OnPressReference } from "./markdown-link";
 import { createMarkdownParser, LinkDefinitions } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
@@ -21,6 +22,8 @@ import { useProcessedLaTeX } from "./use-processed-latex";
 
 export type MarkdownViewerProps = {
   content: string;
+  /** the text is still coming in, its start first: what a reader is shown of it before the rest */
+  isStreaming?: boolean;
   showSingleReferenceButtons?: boolean;
   onPressReference?: OnPressReference;
 };
@@ -149,6 +152,8 @@ type RangeProps = RenderSettings & {
   lineCounts: readonly number[];
   /** the blocks of the first screen, drawn at once */
   eagerCount: number;
+  /** the blocks from this one on, the last screen of an answer that came whole, drawn at once too */
+  eagerFrom: number;
 };
 
 function isFinished({ blocks, start, size }: RangeProps): boolean {
@@ -191,14 +196,14 @@ const BlockRange = memo(
     const { blocks, start, size, generation, ...settings } = props;
     const end = Math.min(start + size, blocks.length);
     const ref = useRef<View>(null);
-    const near = useNearScreen(ref, start < props.eagerCount);
+    const near = useNearScreen(ref, start < props.eagerCount || start + size > props.eagerFrom);
     if (!near) return <View ref={ref} style={{ height: estimatedHeight(props) }} />;
     if (size <= FAN_OUT) {
-      const { parser, definitions, usesDefinitions, rules, style, lineCounts, eagerCount } = settings;
+      const { parser, definitions, usesDefinitions, rules, style, lineCounts, eagerCount, eagerFrom } = settings;
       const items = [];
       for (let index = start; index < end; index += 1) {
         items.push(
-          <NearBlock key={index} lineCount={lineCounts[index] ?? 1} eager={index < eagerCount}>
+          <NearBlock key={index} lineCount={lineCounts[index] ?? 1} eager={index < eagerCount || index >= eagerFrom}>
             <MarkdownBlock
               source={blocks[index] ?? ""}
               // A block without a reference link is not drawn again when a definition arrives.
@@ -238,11 +243,18 @@ const BlockRange = memo(
     previous.size === next.size &&
     previous.generation === next.generation &&
     previous.eagerCount === next.eagerCount &&
+    drawsSameTail(previous, next) &&
     previous.parser === next.parser &&
     (previous.definitionsParser === next.definitionsParser || !usesAnyDefinition(next)) &&
     previous.rules === next.rules &&
     previous.style === next.style,
 );
+
+// Only the ranges that reach into the last screen draw differently when it moves.
+function drawsSameTail(previous: RangeProps, next: RangeProps): boolean {
+  const end = next.start + next.size;
+  return previous.eagerFrom === next.eagerFrom || (end <= previous.eagerFrom && end <= next.eagerFrom);
+}
 
 function usesAnyDefinition({ usesDefinitions, start, size }: RangeProps): boolean {
   const end = Math.min(start + size, usesDefinitions.length);
@@ -284,6 +296,17 @@ function firstScreenBlocks(lineCounts: readonly number[]): number {
   return count;
 }
 
+/** Where the blocks of the last screen start. */
+function lastScreenStart(lineCounts: readonly number[]): number {
+  let lines = 0;
+  let start = lineCounts.length;
+  while (start > 0 && lines < FIRST_SCREEN_LINES) {
+    start -= 1;
+    lines += lineCounts[start] ?? 1;
+  }
+  return start;
+}
+
 function firstScreen(blocks: readonly string[], generation: number): Shown {
   const count = blocksWithin(blocks, 0, FIRST_SCREEN_LENGTH);
   return { generation, count, caughtUp: count >= blocks.length };
@@ -303,6 +326,8 @@ function useShownBlockCount(blocks: readonly string[], generation: number): numb
     ? blocks.length
     : Math.min(blocks.length, current.caughtUp ? blocksWithin(blocks, current.count, STEP_LENGTH) : current.count);
   useEffect(() => {
+    // every block is handed on at once there: the count kept would only draw the answer once more
+    if (drawsAll) return;
     if (count >= blocks.length) {
       if (!shown.caughtUp || shown.count !== count || shown.generation !== generation) {
         setShown({ generation, count, caughtUp: true });
@@ -314,13 +339,14 @@ function useShownBlockCount(blocks: readonly string[], generation: number): numb
       setShown({ generation, count: next, caughtUp: next >= blocks.length });
     }, 0);
     return () => clearTimeout(timer);
-  }, [blocks, count, generation, shown]);
+  }, [blocks, count, drawsAll, generation, shown]);
   return count;
 }
 
 /** One text chunk of an answer as rich text: Markdown, highlighted code, maths and reference buttons. */
 export const MarkdownViewer = memo(function MarkdownViewer({
   content,
+  isStreaming = false,
   showSingleReferenceButtons = false,
   onPressReference,
 }: MarkdownViewerProps) {
@@ -342,7 +368,14 @@ export const MarkdownViewer = memo(function MarkdownViewer({
     [foreground, showSingleReferenceButtons, onPressReference],
   );
 
-  const blocks = useMarkdownBlocks(content);
+  // A long text that comes at once (an answer opened again, or a large first piece of a stream) is cut once the
+  // screen it came with is drawn. A chat opens at its latest message, the end of its last answer: an answer that
+  // streams in has its first screen drawn at once; a long one that came whole has its last screen drawn at once
+  // instead, as soon as it is cut to its end, rather than after the list has scrolled there. Every other part waits
+  // until it comes near.
+  const [cameLong] = useState(() => content.length > CUT_SLICE_LENGTH);
+  const [cameWhole] = useState(() => cameLong && !isStreaming);
+  const blocks = useMarkdownBlocks(content, cameLong);
   const [linkDefinitions] = useState(() => new LinkDefinitions(parser));
   const definitionsParser = useMemo(
     () => linkDefinitions.parserFor(blocks.definitions),
@@ -356,7 +389,15 @@ export const MarkdownViewer = memo(function MarkdownViewer({
   const topRanges = [];
   for (let start = 0; start < shownBlocks.length; start += TOP_RANGE_SIZE) topRanges.push(start);
   const [observeNearScreen] = useState(createNearScreenObserver);
-  const eagerCount = useMemo(() => firstScreenBlocks(blocks.lineCounts), [blocks.lineCounts]);
+  const isCut = blocks.source.length === content.length;
+  const eagerCount = useMemo(
+    () => (cameWhole ? 0 : firstScreenBlocks(blocks.lineCounts)),
+    [cameWhole, blocks.lineCounts],
+  );
+  const eagerFrom = useMemo(
+    () => (cameWhole && isCut ? lastScreenStart(blocks.lineCounts) : Infinity),
+    [cameWhole, isCut, blocks.lineCounts],
+  );
 
   return (
     <NearScreenContext.Provider value={observeNearScreen}>
@@ -374,6 +415,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
             usesDefinitions={blocks.usesDefinitions}
             lineCounts={blocks.lineCounts}
             eagerCount={eagerCount}
+            eagerFrom={eagerFrom}
             rules={rules}
             style={blockStyle}
           />

@@ -67,13 +67,16 @@ const canObserve = Platform.OS === "web" && typeof IntersectionObserver !== "und
 export const NearScreenContext = createContext<ObserveNearScreen | null>(null);
 
 /**
- * Whether a part of an answer is to be drawn: once it has come near the screen it stays drawn. Where the screen
- * cannot be watched (on phones the whole answer is drawn, a step at a time) every part is.
+ * Whether a part of an answer is to be drawn: once it has come near the screen, or was to be drawn at once
+ * (`drawAtOnce`), it stays drawn. Where the screen cannot be watched (on phones the whole answer is drawn, a step at
+ * a time) every part is.
  */
-export function useNearScreen(ref: RefObject<unknown>, nearAtFirst: boolean): boolean {
+export function useNearScreen(ref: RefObject<unknown>, drawAtOnce: boolean): boolean {
   const observe = useContext(NearScreenContext);
   const watched = canObserve && observe !== null;
-  const [near, setNear] = useState(nearAtFirst || !watched);
+  const [near, setNear] = useState(drawAtOnce || !watched);
+  // a part that is to be drawn at once from now on (the last screen of an answer, once cut) is drawn without waiting
+  if (drawAtOnce && !near) setNear(true);
   useEffect(() => {
     const element = ref.current;
     if (near || !watched) return;

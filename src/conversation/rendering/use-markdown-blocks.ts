@@ -1,29 +1,33 @@
-import { startTransition, useEffect, useMemo, useReducer, useRef } from "react";
+import { startTransition, useEffect, useReducer, useRef } from "react";
 
-import { type MarkdownBlocks, splitMarkdownBlocks } from "./markdown-blocks";
+import { cutMarkdownBlocks, type MarkdownBlocks, splitMarkdownBlocks } from "./markdown-blocks";
 
-// Cutting text into blocks reads it line by line; an answer opened whole, or a large piece of a stream, is cut this
-// much at a time, one piece of work each, so that a megabyte of text never holds the screen while it is cut.
-const SLICE_LENGTH = 24 * 1024;
+// How long one piece of work may go on cutting; what is left is cut in the next one. An answer opened whole is cut
+// in a few pieces rather than one per slice: each piece is drawn and laid out again, which costs more than the cut.
+const CUT_BUDGET_MS = 30;
+
+// What a text shows until it is cut: no blocks yet. Its generation is before any cut's.
+const NOT_CUT: MarkdownBlocks = { ...splitMarkdownBlocks(""), generation: 0 };
+
+const now = () => (typeof performance !== "undefined" ? performance.now() : Date.now());
 
 /**
  * The blocks of `content`. The previous cut is remembered so that a streamed answer re-cuts only its growing end;
- * past a slice of new text, the blocks cover the text up to a line end within it, and the rest follows a piece at a
- * time.
+ * a long text not cut within one piece of work is cut on in the next ones, the blocks so far shown meanwhile. With
+ * `cutLater`, the first cut waits for the next piece of work: a long text that comes at once is then cut once the
+ * screen it came with is drawn, its cut and its blocks work of their own.
  */
-export function useMarkdownBlocks(content: string): MarkdownBlocks {
+export function useMarkdownBlocks(content: string, cutLater = false): MarkdownBlocks {
   const previous = useRef<MarkdownBlocks | null>(null);
-  const [, cutMore] = useReducer((count: number) => count + 1, 0);
-  const last = previous.current;
-  const from = last !== null && content.startsWith(last.source) ? last.source.length : 0;
-  let upTo = content.length;
-  if (upTo - from > SLICE_LENGTH) {
-    const lineEnd = content.lastIndexOf("\n", from + SLICE_LENGTH);
-    upTo = lineEnd > from ? lineEnd + 1 : from + SLICE_LENGTH;
+  const [cuts, cutMore] = useReducer((count: number) => count + 1, 0);
+  let blocks = previous.current;
+  if (blocks === null && cuts === 0 && cutLater) {
+    blocks = NOT_CUT;
+  } else if (blocks === null || blocks.source !== content) {
+    const started = now();
+    blocks = cutMarkdownBlocks(content, blocks, () => now() - started < CUT_BUDGET_MS);
+    previous.current = blocks;
   }
-  const text = upTo === content.length ? content : content.slice(0, upTo);
-  const blocks = useMemo(() => splitMarkdownBlocks(text, previous.current), [text]);
-  previous.current = blocks;
   const isBehind = blocks.source.length < content.length;
   useEffect(() => {
     if (!isBehind) return;

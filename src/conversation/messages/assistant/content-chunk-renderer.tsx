@@ -22,11 +22,13 @@ function TextChunk({
   message,
   text,
   showSingleReferenceButtons,
+  isWorking,
   onReferencePress,
 }: {
   message: AssistantMessageRecord;
   text: string;
   showSingleReferenceButtons: boolean;
+  isWorking: boolean;
   onReferencePress?: OnReferencePress;
 }) {
   // A streamed answer is a new record on every chunk; read through a ref, it leaves the press callback (and with it
@@ -46,6 +48,7 @@ function TextChunk({
     <View testID="answer-text">
       <MarkdownViewer
         content={content}
+        isStreaming={isWorking}
         showSingleReferenceButtons={showSingleReferenceButtons}
         onPressReference={onPressReference}
       />
@@ -80,6 +83,7 @@ export const ContentChunkRenderer = memo(function ContentChunkRenderer({
             message={message}
             text={typeof chunk.text === "string" ? chunk.text : ""}
             showSingleReferenceButtons={showSingleReferenceButtons}
+            isWorking={isWorking}
             onReferencePress={onReferencePress}
           />
         </View>
