@@ -10,6 +10,7 @@ import { Platform, Text, View, type ViewStyle } from "react-native";
 import { useTheme } from "@/design-system/theme";
 
 import { isOpenableLink } from "./link-scheme";
+import { type MarkdownBlocks } from "./markdown-blocks";
 import { type OnPressReference } from "./markdown-link";
 import { createMarkdownParser, LinkDefinitions } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
@@ -149,6 +150,8 @@ type RangeProps = RenderSettings & {
   lineCounts: readonly number[];
   /** the blocks of the first screen, drawn at once */
   eagerCount: number;
+  /** the first block that streamed in while the answer was drawn: it and those after it are drawn at once */
+  streamedFrom: number;
 };
 
 function isFinished({ blocks, start, size }: RangeProps): boolean {
@@ -191,14 +194,14 @@ const BlockRange = memo(
     const { blocks, start, size, generation, ...settings } = props;
     const end = Math.min(start + size, blocks.length);
     const ref = useRef<View>(null);
-    const near = useNearScreen(ref, start < props.eagerCount);
+    const near = useNearScreen(ref, start < props.eagerCount || start >= props.streamedFrom);
     if (!near) return <View ref={ref} style={{ height: estimatedHeight(props) }} />;
     if (size <= FAN_OUT) {
-      const { parser, definitions, usesDefinitions, rules, style, lineCounts, eagerCount } = settings;
+      const { parser, definitions, usesDefinitions, rules, style, lineCounts, eagerCount, streamedFrom } = settings;
       const items = [];
       for (let index = start; index < end; index += 1) {
         items.push(
-          <NearBlock key={index} lineCount={lineCounts[index] ?? 1} eager={index < eagerCount}>
+          <NearBlock key={index} lineCount={lineCounts[index] ?? 1} eager={index < eagerCount || index >= streamedFrom}>
             <MarkdownBlock
               source={blocks[index] ?? ""}
               // A block without a reference link is not drawn again when a definition arrives.
@@ -318,6 +321,19 @@ function useShownBlockCount(blocks: readonly string[], generation: number): numb
   return count;
 }
 
+/**
+ * The first block that streams in once the answer's text known so far has been cut whole. The stream adds blocks where
+ * the reader follows it, so they are drawn as they come: waiting to see each come near the screen would show its
+ * first words frames late. An answer opened whole has none (its blocks wait until they come near).
+ */
+function useStreamedFrom(blocks: MarkdownBlocks, content: string): number {
+  const first = useRef<{ generation: number; count: number } | null>(null);
+  if (first.current?.generation !== blocks.generation && blocks.source.length === content.length) {
+    first.current = { generation: blocks.generation, count: blocks.blocks.length };
+  }
+  return first.current?.generation === blocks.generation ? first.current.count : Infinity;
+}
+
 /** One text chunk of an answer as rich text: Markdown, highlighted code, maths and reference buttons. */
 export const MarkdownViewer = memo(function MarkdownViewer({
   content,
@@ -357,6 +373,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
   for (let start = 0; start < shownBlocks.length; start += TOP_RANGE_SIZE) topRanges.push(start);
   const [observeNearScreen] = useState(createNearScreenObserver);
   const eagerCount = useMemo(() => firstScreenBlocks(blocks.lineCounts), [blocks.lineCounts]);
+  const streamedFrom = useStreamedFrom(blocks, content);
 
   return (
     <NearScreenContext.Provider value={observeNearScreen}>
@@ -374,6 +391,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
             usesDefinitions={blocks.usesDefinitions}
             lineCounts={blocks.lineCounts}
             eagerCount={eagerCount}
+            streamedFrom={streamedFrom}
             rules={rules}
             style={blockStyle}
           />
