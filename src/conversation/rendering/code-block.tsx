@@ -1,5 +1,5 @@
 import * as Clipboard from "expo-clipboard";
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Platform, Pressable, View } from "react-native";
 import CodeHighlighter from "react-native-code-highlighter";
@@ -8,8 +8,13 @@ import atomOneDark from "react-syntax-highlighter/dist/cjs/styles/hljs/atom-one-
 import { LucideIcon } from "@/design-system/icons";
 import { useTheme } from "@/design-system/theme";
 
-import { HIGHLIGHTER_LANGUAGES, highlighterLanguage } from "./code-highlighter-engine";
-import { type CodeLine, createCodeHighlighter, highlightCode } from "./code-tokens";
+import {
+  HIGHLIGHTER_LANGUAGES,
+  highlighterLanguage,
+  isGrammarPrepared,
+  prepareGrammar,
+} from "./code-highlighter-engine";
+import { type CodeLine, createCodeHighlighter, highlightCode, plainLines } from "./code-tokens";
 
 const CODE_TEXT_STYLE = { fontSize: 13, fontFamily: "monospace" } as const;
 const NO_PADDING = { padding: 0 } as const;
@@ -40,19 +45,30 @@ const toHast = (lines: readonly CodeLine[]): HastNode[] =>
   );
 
 /**
- * The lines of a block's code, highlighted. While the block streams in, only its growing end is highlighted again on
- * each chunk; once its text has stayed the same a moment, it is highlighted whole once, so that a finished block
- * draws exactly as one opened whole.
+ * The lines of a block's code, highlighted. The first block of a language builds its grammar, which can take longer
+ * than a frame: it is drawn plain until the grammar is built in a task of its own, not inside the render that brought
+ * the block. While a block streams in, only its growing end is highlighted again on each chunk; once its text has
+ * stayed the same a moment, it is highlighted whole once, so that a finished block draws exactly as one opened whole.
  */
 function useHighlightedLines(language: string, code: string): readonly CodeLine[] {
   const [highlight] = useState(createCodeHighlighter);
   const [settled, setSettled] = useState<{ language: string; code: string } | null>(null);
+  const [, grammarBuilt] = useReducer((count: number) => count + 1, 0);
+  const isPrepared = isGrammarPrepared(language);
+  useEffect(() => {
+    if (isPrepared) return;
+    const timer = setTimeout(() => {
+      prepareGrammar(language);
+      grammarBuilt();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [isPrepared, language]);
   const isSettled = settled?.language === language && settled.code === code;
-  const lines = useMemo(
-    () => (isSettled ? highlightCode(language, code) : highlight(language, code)),
-    [highlight, isSettled, language, code],
-  );
-  const mustSettle = !isSettled && highlight.usedKeptLines;
+  const lines = useMemo(() => {
+    if (!isPrepared) return plainLines(code);
+    return isSettled ? highlightCode(language, code) : highlight(language, code);
+  }, [highlight, isPrepared, isSettled, language, code]);
+  const mustSettle = isPrepared && !isSettled && highlight.usedKeptLines;
   useEffect(() => {
     if (!mustSettle) return;
     const timer = setTimeout(() => setSettled({ language, code }), SETTLED_CODE_MS);

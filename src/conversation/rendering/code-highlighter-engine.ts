@@ -117,4 +117,18 @@ export function ensureGrammar(language: string): boolean {
   return true;
 }
 
+const prepared = new Set<string>(["text"]);
+
+/** Whether a block in `language` can be highlighted without building its grammar first. */
+export function isGrammarPrepared(language: string): boolean {
+  return prepared.has(language) || !Object.prototype.hasOwnProperty.call(GRAMMARS, language);
+}
+
+/** Registers and builds a language's grammar, which highlighting it the first time would otherwise do. */
+export function prepareGrammar(language: string): void {
+  if (isGrammarPrepared(language) || !ensureGrammar(language)) return;
+  hljs.highlight("", { language, ignoreIllegals: true });
+  prepared.add(language);
+}
+
 export default SyntaxHighlighter;

@@ -89,7 +89,8 @@ function run(language: string, code: string): Highlighted {
   return { lines: toLines(emitter.tokens), atTopLevel: result.top === hljs.getLanguage(language) };
 }
 
-const plainLines = (code: string): CodeToken[][] => toLines([{ text: code, classes: NO_CLASSES }]);
+/** The lines of `code` without any highlighting. */
+export const plainLines = (code: string): CodeToken[][] => toLines([{ text: code, classes: NO_CLASSES }]);
 
 /** The lines of `code` highlighted whole, or plain where the language is not carried ("text"). */
 export function highlightCode(language: string, code: string): CodeLine[] {

@@ -80,6 +80,7 @@ export const AssistantMessage = memo(function AssistantMessage({
       message={message}
       isTesselPro={isTesselPro}
       isLastMessage={message.isLastRound}
+      isGrowing={isWorking}
       toolCallsError={message.toolCallsError}
       chatRequestError={chatRequestError}
       handleRetry={handleRetry}
