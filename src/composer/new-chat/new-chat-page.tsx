@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, View } from "react-native";
 
 import { NewChatIntegrationProvider } from "@/composer/integrations";
 import { MessageInput, type SubmittedMessage, useCloseBottomSheetsOnNavigate } from "@/composer/message-input";
 import { ChatHeader } from "@/conversation/chat-actions";
+import { schedulePrepareAnswerRendering } from "@/conversation/rendering";
 import { type FocusableInput, useBottomSheetStatus } from "@/design-system/bottom-sheets";
 import { CorvaneChatLogo, Loader } from "@/design-system/icons";
 import { KeyboardAvoidingViewBase, useIsDrawerOpen } from "@/design-system/layout";
@@ -33,6 +34,8 @@ function NewChatPageBody({ messageInputRef }: { messageInputRef: React.RefObject
     },
     [apiCreateChat],
   );
+  // While the chat is being made, the renderer of its answer gets ready.
+  useEffect(() => (pendingPrompt === null ? undefined : schedulePrepareAnswerRendering()), [pendingPrompt]);
   const { isBottomSheetOpen } = useBottomSheetStatus();
   const isDrawerOpen = useIsDrawerOpen();
   useCloseBottomSheetsOnNavigate();

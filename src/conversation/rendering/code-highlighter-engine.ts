@@ -1,58 +1,62 @@
 // The light build of the highlighter with the languages answers use. The code highlighter component asks for the
 // package's full build, which carries every language of two engines; the bundler and Jest hand it this module instead.
-import bash from "react-syntax-highlighter/dist/cjs/languages/hljs/bash";
-import c from "react-syntax-highlighter/dist/cjs/languages/hljs/c";
-import cpp from "react-syntax-highlighter/dist/cjs/languages/hljs/cpp";
-import csharp from "react-syntax-highlighter/dist/cjs/languages/hljs/csharp";
-import css from "react-syntax-highlighter/dist/cjs/languages/hljs/css";
-import diff from "react-syntax-highlighter/dist/cjs/languages/hljs/diff";
-import dockerfile from "react-syntax-highlighter/dist/cjs/languages/hljs/dockerfile";
-import go from "react-syntax-highlighter/dist/cjs/languages/hljs/go";
-import ini from "react-syntax-highlighter/dist/cjs/languages/hljs/ini";
-import java from "react-syntax-highlighter/dist/cjs/languages/hljs/java";
-import javascript from "react-syntax-highlighter/dist/cjs/languages/hljs/javascript";
-import json from "react-syntax-highlighter/dist/cjs/languages/hljs/json";
-import kotlin from "react-syntax-highlighter/dist/cjs/languages/hljs/kotlin";
-import markdown from "react-syntax-highlighter/dist/cjs/languages/hljs/markdown";
-import php from "react-syntax-highlighter/dist/cjs/languages/hljs/php";
-import python from "react-syntax-highlighter/dist/cjs/languages/hljs/python";
-import ruby from "react-syntax-highlighter/dist/cjs/languages/hljs/ruby";
-import rust from "react-syntax-highlighter/dist/cjs/languages/hljs/rust";
-import sql from "react-syntax-highlighter/dist/cjs/languages/hljs/sql";
-import swift from "react-syntax-highlighter/dist/cjs/languages/hljs/swift";
-import typescript from "react-syntax-highlighter/dist/cjs/languages/hljs/typescript";
-import xml from "react-syntax-highlighter/dist/cjs/languages/hljs/xml";
-import yaml from "react-syntax-highlighter/dist/cjs/languages/hljs/yaml";
+// A grammar is registered the first time a block names it: building all of them would hold up the first code block
+// of an answer, and in the browser each grammar's module then runs only when it is first needed.
+import hljs from "highlight.js/lib/core";
+import bash from "highlight.js/lib/languages/bash";
+import c from "highlight.js/lib/languages/c";
+import cpp from "highlight.js/lib/languages/cpp";
+import csharp from "highlight.js/lib/languages/csharp";
+import css from "highlight.js/lib/languages/css";
+import diff from "highlight.js/lib/languages/diff";
+import dockerfile from "highlight.js/lib/languages/dockerfile";
+import go from "highlight.js/lib/languages/go";
+import ini from "highlight.js/lib/languages/ini";
+import java from "highlight.js/lib/languages/java";
+import javascript from "highlight.js/lib/languages/javascript";
+import json from "highlight.js/lib/languages/json";
+import kotlin from "highlight.js/lib/languages/kotlin";
+import markdown from "highlight.js/lib/languages/markdown";
+import php from "highlight.js/lib/languages/php";
+import python from "highlight.js/lib/languages/python";
+import ruby from "highlight.js/lib/languages/ruby";
+import rust from "highlight.js/lib/languages/rust";
+import sql from "highlight.js/lib/languages/sql";
+import swift from "highlight.js/lib/languages/swift";
+import typescript from "highlight.js/lib/languages/typescript";
+import xml from "highlight.js/lib/languages/xml";
+import yaml from "highlight.js/lib/languages/yaml";
 import SyntaxHighlighter from "react-syntax-highlighter/dist/cjs/light";
 
-const GRAMMARS = {
-  bash,
-  c,
-  cpp,
-  csharp,
-  css,
-  diff,
-  dockerfile,
-  go,
-  ini,
-  java,
-  javascript,
-  json,
-  kotlin,
-  markdown,
-  php,
-  python,
-  ruby,
-  rust,
-  sql,
-  swift,
-  typescript,
-  xml,
-  yaml,
+// Each read where it is used, so that a grammar no block has named is never built.
+const GRAMMARS: Readonly<Record<string, () => LanguageFn>> = {
+  bash: () => bash,
+  c: () => c,
+  cpp: () => cpp,
+  csharp: () => csharp,
+  css: () => css,
+  diff: () => diff,
+  dockerfile: () => dockerfile,
+  go: () => go,
+  ini: () => ini,
+  java: () => java,
+  javascript: () => javascript,
+  json: () => json,
+  kotlin: () => kotlin,
+  markdown: () => markdown,
+  php: () => php,
+  python: () => python,
+  ruby: () => ruby,
+  rust: () => rust,
+  sql: () => sql,
+  swift: () => swift,
+  typescript: () => typescript,
+  xml: () => xml,
+  yaml: () => yaml,
 };
 
 // Names that people write on a fence for a language registered under another name.
-const ALIASES: Readonly<Record<string, keyof typeof GRAMMARS>> = {
+const ALIASES: Readonly<Record<string, string>> = {
   sh: "bash",
   shell: "bash",
   zsh: "bash",
@@ -83,13 +87,48 @@ const ALIASES: Readonly<Record<string, keyof typeof GRAMMARS>> = {
   yml: "yaml",
 };
 
-for (const [name, grammar] of Object.entries(GRAMMARS)) SyntaxHighlighter.registerLanguage(name, grammar);
-
 /** The registered language a fence's info string names ("ts", "Python", "js title=x"), else "text": plain code. */
 export function highlighterLanguage(info: string): string {
   const name = info.trim().split(/\s+/)[0]?.toLowerCase() ?? "";
   if (Object.prototype.hasOwnProperty.call(GRAMMARS, name)) return name;
   return Object.prototype.hasOwnProperty.call(ALIASES, name) ? ALIASES[name]! : "text";
+}
+
+// The languages a grammar hands parts of its text to (a script inside a page, a shell command inside a Dockerfile):
+// registered with it, so that a block draws the same whichever blocks came before it.
+const EMBEDS: Readonly<Record<string, readonly string[]>> = {
+  dockerfile: ["bash"],
+  javascript: ["css", "xml"],
+  markdown: ["xml"],
+  typescript: ["css", "xml"],
+  xml: ["css", "javascript"],
+  yaml: ["ruby"],
+};
+
+/** The names of the languages the light build carries. */
+export const HIGHLIGHTER_LANGUAGES: readonly string[] = Object.keys(GRAMMARS);
+
+/** Registers a carried language's grammar the first time it is asked for; false for a language not carried. */
+export function ensureGrammar(language: string): boolean {
+  if (!Object.prototype.hasOwnProperty.call(GRAMMARS, language)) return false;
+  if (hljs.getLanguage(language)) return true;
+  hljs.registerLanguage(language, GRAMMARS[language]!());
+  for (const embedded of EMBEDS[language] ?? []) ensureGrammar(embedded);
+  return true;
+}
+
+const prepared = new Set<string>(["text"]);
+
+/** Whether a block in `language` can be highlighted without building its grammar first. */
+export function isGrammarPrepared(language: string): boolean {
+  return prepared.has(language) || !Object.prototype.hasOwnProperty.call(GRAMMARS, language);
+}
+
+/** Registers and builds a language's grammar, which highlighting it the first time would otherwise do. */
+export function prepareGrammar(language: string): void {
+  if (isGrammarPrepared(language) || !ensureGrammar(language)) return;
+  hljs.highlight("", { language, ignoreIllegals: true });
+  prepared.add(language);
 }
 
 export default SyntaxHighlighter;

@@ -4,6 +4,7 @@ export { isOpenableLink } from "./link-scheme";
 export { MarkdownLink, type MarkdownLinkProps, type OnPressReference } from "./markdown-link";
 export { MarkdownViewer, type MarkdownViewerProps } from "./markdown-viewer";
 export { PlainTextFallback, type PlainTextFallbackProps } from "./plain-text-fallback";
+export { schedulePrepareAnswerRendering } from "./prepare-answer-rendering";
 export { PressableReference, type PressableReferenceProps } from "./pressable-reference";
 export { processLaTeX, restoreCodeBlocks } from "./process-latex";
 export { SafeHtml, type SafeHtmlProps } from "./safe-html";

@@ -10,7 +10,7 @@ import { Platform, Text, View, type ViewStyle } from "react-native";
 import { useTheme } from "@/design-system/theme";
 
 import { isOpenableLink } from "./link-scheme";
-import { CUT_SLICE_LENGTH } from "./markdown-blocks";
+import { CUT_SLICE_LENGTH, type MarkdownBlocks } from "./markdown-blocks";
 import { type OnPressReference } from "./markdown-link";
 import { createMarkdownParser, LinkDefinitions } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
@@ -152,7 +152,10 @@ type RangeProps = RenderSettings & {
   lineCounts: readonly number[];
   /** the blocks of the first screen, drawn at once */
   eagerCount: number;
-  /** the blocks from this one on, the last screen of an answer that came whole, drawn at once too */
+  /**
+   * The blocks from this one on are drawn at once too: the last screen of an answer that came whole, or the blocks
+   * that streamed in while the answer was drawn.
+   */
   eagerFrom: number;
 };
 
@@ -343,6 +346,19 @@ function useShownBlockCount(blocks: readonly string[], generation: number): numb
   return count;
 }
 
+/**
+ * The first block that streams in once the answer's text known so far has been cut whole. The stream adds blocks where
+ * the reader follows it, so they are drawn as they come: waiting to see each come near the screen would show its
+ * first words frames late. An answer opened whole has none (its blocks wait until they come near).
+ */
+function useStreamedFrom(blocks: MarkdownBlocks, content: string): number {
+  const first = useRef<{ generation: number; count: number } | null>(null);
+  if (first.current?.generation !== blocks.generation && blocks.source.length === content.length) {
+    first.current = { generation: blocks.generation, count: blocks.blocks.length };
+  }
+  return first.current?.generation === blocks.generation ? first.current.count : Infinity;
+}
+
 /** One text chunk of an answer as rich text: Markdown, highlighted code, maths and reference buttons. */
 export const MarkdownViewer = memo(function MarkdownViewer({
   content,
@@ -394,10 +410,11 @@ export const MarkdownViewer = memo(function MarkdownViewer({
     () => (cameWhole ? 0 : firstScreenBlocks(blocks.lineCounts)),
     [cameWhole, blocks.lineCounts],
   );
-  const eagerFrom = useMemo(
+  const lastScreenFrom = useMemo(
     () => (cameWhole && isCut ? lastScreenStart(blocks.lineCounts) : Infinity),
     [cameWhole, isCut, blocks.lineCounts],
   );
+  const eagerFrom = Math.min(lastScreenFrom, useStreamedFrom(blocks, content));
 
   return (
     <NearScreenContext.Provider value={observeNearScreen}>

@@ -1,3 +1,6 @@
+/// <reference types="highlight.js" />
+// The highlighter's own types declare its entry points and grammars; they load only when named.
+
 declare module "react-syntax-highlighter/dist/cjs/styles/hljs/atom-one-dark" {
   const style: Record<string, Record<string, string>>;
   export default style;
@@ -35,9 +38,4 @@ declare module "react-syntax-highlighter/dist/cjs/light" {
   };
   const SyntaxHighlighter: LightSyntaxHighlighter;
   export default SyntaxHighlighter;
-}
-
-declare module "react-syntax-highlighter/dist/cjs/languages/hljs/*" {
-  const grammar: unknown;
-  export default grammar;
 }

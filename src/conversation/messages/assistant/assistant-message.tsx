@@ -1,6 +1,7 @@
-import { memo, useMemo, useRef } from "react";
+import { memo, useEffect, useMemo, useRef } from "react";
 
 import { isImageDomainValid } from "@/conversation/images";
+import { schedulePrepareAnswerRendering } from "@/conversation/rendering";
 import { DefaultImageViewerRoot } from "@/design-system/icons/image-viewer-root";
 import { getAllImagesUrls, hasContentChunks, hasText, isRealMessage } from "@/foundation/model";
 
@@ -66,6 +67,8 @@ export const AssistantMessage = memo(function AssistantMessage({
   const isEmpty = !hasText(message) && !hasContentChunks(message) && message.initialToolCalls.length === 0;
   // The placeholder stands for an answer not created yet: it spins even before a request starts.
   const isLoading = (isWorking && isEmpty) || !isRealMessage(message);
+  // While the answer is awaited, its renderer gets ready.
+  useEffect(() => (isLoading ? schedulePrepareAnswerRendering() : undefined), [isLoading]);
   // The gallery pages only through pictures that are drawn at all.
   const { handleToggleReaction } = useMessageReactions({
     isDisabled: isWorking || isReadOnly,
@@ -80,6 +83,7 @@ export const AssistantMessage = memo(function AssistantMessage({
       message={message}
       isTesselPro={isTesselPro}
       isLastMessage={message.isLastRound}
+      isGrowing={isWorking}
       toolCallsError={message.toolCallsError}
       chatRequestError={chatRequestError}
       handleRetry={handleRetry}

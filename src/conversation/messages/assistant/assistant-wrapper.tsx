@@ -30,6 +30,8 @@ export type AssistantWrapperProps = {
   footer?: ReactNode;
   children?: ReactNode;
   isLastMessage: boolean;
+  /** the answer is being written */
+  isGrowing?: boolean;
   chatRequestError?: ChatRequestErrorRecord | null;
   toolCallsError?: ToolCallsError;
   handleRetry?: () => void;
@@ -43,6 +45,7 @@ export const AssistantWrapper = memo(function AssistantWrapper({
   footer,
   children,
   isLastMessage,
+  isGrowing,
   chatRequestError,
   toolCallsError,
   handleRetry,
@@ -60,6 +63,7 @@ export const AssistantWrapper = memo(function AssistantWrapper({
   return (
     <ExtraHeightView
       isActive={isLastMessage}
+      isGrowing={isGrowing}
       testID={`assistant-message-${message.id}`}
       role="article"
       accessibilityLabel={t("mobile.accessibility_labels.assistant_message")}
