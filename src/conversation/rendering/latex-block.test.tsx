@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native";
+import { screen, waitFor } from "@testing-library/react-native";
 
 import { renderWithProviders } from "../../../jest/render";
 import { LaTeXBlock } from "./latex-block";
@@ -22,9 +22,14 @@ describe("before MathJax has loaded", () => {
     expect(screen.getByText("x^2")).toBeTruthy();
     expect(screen.queryByRole("image")).toBeNull();
 
-    // The first formula loads MathJax itself, which takes more than the default wait on a busy machine.
-    expect((await screen.findByLabelText("\\pi r^2", {}, { timeout: 15_000 })).type).toBe("RNSVGSvgView");
-    expect((await screen.findByLabelText("x^2")).type).toBe("RNSVGSvgView");
+    // The first formula loads MathJax itself, which takes more than the default wait on a busy machine; until a
+    // formula is typeset, its source may carry the same label.
+    await waitFor(
+      () => {
+        for (const formula of ["\\pi r^2", "x^2"]) expect(screen.getByLabelText(formula).type).toBe("RNSVGSvgView");
+      },
+      { timeout: 15_000 },
+    );
     expect(screen.getByText(/^Area/)).toBeTruthy();
   });
 });
