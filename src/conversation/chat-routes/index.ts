@@ -19,24 +19,4 @@ export function isChatAddress(pathname: string): boolean {
   return /^\/chat\/[^/]+/.test(pathname);
 }
 
-export {
-  ArchivedChatsPage,
-  ChatStackLayout,
-  CheatCodesPage,
-  DesignSystemPage,
-  DrawerLayout,
-  LoginPage,
-  NewChatPage,
-  preloadLaterScreens,
-  RecoveryPage,
-  RegisterPage,
-  RootSheetHost,
-  ScreenKit,
-  SelectTextModal,
-  SettingsColorSchemePage,
-  SettingsDataPage,
-  SettingsOrgPage,
-  SettingsRootPage,
-  TOTPPage,
-  VerificationPage,
-} from "./later-screens";
+export * from "./later-screens";
