@@ -43,3 +43,20 @@ export function checkContentChunk(value: unknown): { chunk: WireContentChunk } |
   const paths = checked.error.issues.map((issue) => issue.path.join(".") || "(chunk)");
   return { reason: `${kind.data.type} chunk has the wrong shape at ${[...new Set(paths)].join(", ")}` };
 }
+
+let isPrepared = false;
+
+/**
+ * Runs the checks' modules and builds the check of every known kind once. In the browser a module runs when it is
+ * first used: the first answer of a page would otherwise pay for them in the frame that shows its first words.
+ */
+export function prepareChunkChecks(): void {
+  if (isPrepared) return;
+  isPrepared = true;
+  for (const type of Object.keys(KNOWN_CHUNKS)) checkContentChunk({ type });
+}
+
+/** Prepares the checks in a task of their own, while a request is on its way. */
+export function schedulePrepareChunkChecks(): void {
+  if (!isPrepared) setTimeout(prepareChunkChecks, 0);
+}

@@ -23,6 +23,7 @@ import {
   UNEXPECTED_INTERNAL_CODE,
 } from "./chat-request-error";
 import { chatRequests, useChatRequestActivity } from "./chat-request-store";
+import { schedulePrepareChunkChecks } from "./chunk-schema";
 import { type ChatTransport, useInitiateChatRequest } from "./initiate-chat-request";
 import { editCachedMessages, getCachedMessages } from "./message-cache";
 import {
@@ -143,6 +144,7 @@ export function useSendChatRequest(input: UseSendChatRequestInput) {
 
         let answer: Message | null = null;
         let renumbered = false;
+        schedulePrepareChunkChecks();
         try {
           const started = await initiateChatRequest({
             abortController,

@@ -59,13 +59,11 @@ export function useChatScroll({
   hasMessages = false,
 }: UseChatScrollInput) {
   const isLongMessage = useExtraHeightStore((state) => state.isLongMessage);
-  const trailingBlank = useExtraHeightStore((state) => state.trailingBlank);
   const isFocused = useIsFocused();
   const [isScrollToBottomAvailable, setIsScrollToBottomAvailable] = useState(false);
   const contentHeight = useRef(0);
   const scrollOffset = useRef(0);
-  const trailingBlankRef = useRef(trailingBlank);
-  trailingBlankRef.current = trailingBlank;
+  const trailingBlankRef = useRef(useExtraHeightStore.getState().trailingBlank);
 
   const recompute = useCallback(() => {
     setIsScrollToBottomAvailable(
@@ -78,8 +76,17 @@ export function useChatScroll({
     );
   }, [containerHeightRef]);
 
-  // The blank room is learnt from the last answer's own layout, which can come after the list's size event.
-  useEffect(recompute, [trailingBlank, recompute]);
+  // The blank room is learnt from the last answer's own layout, which can come after the list's size event. It changes
+  // with nearly every line of an answer being written: it is read without drawing the chat again.
+  useEffect(() => {
+    trailingBlankRef.current = useExtraHeightStore.getState().trailingBlank;
+    recompute();
+    return useExtraHeightStore.subscribe((state) => {
+      if (state.trailingBlank === trailingBlankRef.current) return;
+      trailingBlankRef.current = state.trailingBlank;
+      recompute();
+    });
+  }, [recompute]);
 
   const follow = useRef<Follow>(null);
   const promptIndex = useRef(latestPromptIndex);

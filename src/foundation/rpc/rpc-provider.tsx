@@ -5,9 +5,12 @@ import { useTranslation } from "react-i18next";
 import { appEnv } from "@/foundation/config";
 
 import { createRPCClient, rpc } from "./client";
+import { notifyInFrames } from "./notify-in-frames";
 import { queryConfig } from "./query-config";
 import { useCustomHeaders } from "./session-headers";
 import { useInvalidOrySession } from "./session-validity";
+
+notifyInFrames();
 
 export type RPCProviderProps = {
   children?: ReactNode;

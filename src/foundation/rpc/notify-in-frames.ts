@@ -1,0 +1,2 @@
+/** Phones keep the cache's own timer for its notifications. */
+export function notifyInFrames(): void {}
