@@ -81,31 +81,42 @@ async function waitForHold(at: number): Promise<void> {
 // Runs in the page: each frame, the time of the frame and which tokens the answer being written shows. Kept as text:
 // the bundler of this file would add helpers of its own to a function handed to the page.
 const FRAME_WATCH = `(({ total, watchTokens }) => {
-  const watch = { frames: [], seen: [], next: 0, tasks: [], following: false };
+  const watch = { frames: [], seen: [], next: 0, tasks: [], following: false, frameTime: 0 };
   window.frameWatch = watch;
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) watch.tasks.push([performance.timeOrigin + task.startTime, task.duration]);
   }).observe({ type: "longtask" });
+  // the reader scrolls down once with the wheel, then reads along
+  addEventListener("wheel", () => { watch.following = true; }, { capture: true, passive: true });
   const name = (index) => "t" + String(index).padStart(4, "0");
+  // What a frame paints is what the page holds once the frame's own work is done (every animation callback, the app's
+  // among them, and the layout): the resize report of a sentinel that each frame changes comes then, before the paint.
+  const sentinel = document.createElement("div");
+  sentinel.style.cssText = "position:fixed;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none";
+  document.body.appendChild(sentinel);
+  const look = () => {
+    if (!watchTokens || watch.next >= total) return;
+    const answers = document.querySelectorAll('[data-testid="answer-text"]');
+    const text = answers[answers.length - 1]?.textContent ?? "";
+    // a token that never shows on its own (its piece drawn out of sight) must not hide the ones after it
+    for (let ahead = 0; watch.next + ahead < total && ahead < 6; ) {
+      if (!text.includes(name(watch.next + ahead))) ahead += 1;
+      else {
+        watch.seen[watch.next + ahead] = watch.frameTime;
+        watch.next += ahead + 1;
+        ahead = 0;
+      }
+    }
+  };
+  new ResizeObserver(look).observe(sentinel);
   const tick = () => {
     const now = performance.timeOrigin + performance.now();
     watch.frames.push(now);
+    watch.frameTime = now;
+    sentinel.style.width = sentinel.style.width === "1px" ? "2px" : "1px";
     // the reader follows the answer's end, as the text being measured is drawn only where it can be seen
     const list = document.querySelector('[data-testid="chat-view"]');
     if (list && watch.following) list.scrollTop = list.scrollHeight;
-    if (watchTokens && watch.next < total) {
-      const answers = document.querySelectorAll('[data-testid="answer-text"]');
-      const text = answers[answers.length - 1]?.textContent ?? "";
-      // a token that never shows on its own (its piece drawn out of sight) must not hide the ones after it
-      for (let ahead = 0; watch.next + ahead < total && ahead < 6; ) {
-        if (!text.includes(name(watch.next + ahead))) ahead += 1;
-        else {
-          watch.seen[watch.next + ahead] = now;
-          watch.next += ahead + 1;
-          ahead = 0;
-        }
-      }
-    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -115,15 +126,22 @@ function installFrameWatch(page: Page, total: number, watchTokens: boolean): Pro
   return page.evaluate(`${FRAME_WATCH}(${JSON.stringify({ total, watchTokens })})`);
 }
 
-/** The reader scrolls down once with the wheel (which ends the list's holding of the prompt), then reads along. */
-async function followTheEnd(page: Page): Promise<void> {
-  const box = await page.getByTestId("chat-view").boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 400);
-  await page.evaluate(() => {
-    (window as unknown as { frameWatch: { following: boolean } }).frameWatch.following = true;
-  });
+/** The reader's pointer goes to the middle of the screen, where the conversation is. */
+async function pointAtTheList(page: Page): Promise<void> {
+  const size = page.viewportSize();
+  if (size) await page.mouse.move(size.width / 2, size.height / 2);
 }
+
+/**
+ * Waits until the frame watch has seen the piece. The page is asked rarely and cheaply, so that the waiting adds
+ * nothing to the frames being measured.
+ */
+const pieceSeen = (page: Page, piece: number) =>
+  page.waitForFunction(
+    (index) => (window as unknown as { frameWatch: { next: number } }).frameWatch.next > index,
+    piece,
+    { polling: 100, timeout: 120_000 },
+  );
 
 const readFrameWatch = (page: Page) =>
   page.evaluate(() => {
@@ -189,7 +207,8 @@ async function chunkCosts(pieces: string[]): Promise<{ early: number; late: numb
     await installFrameWatch(page, 0, false);
     await sendPrompt(page, "Tell me everything");
     await tokenShown(page, 0);
-    await followTheEnd(page);
+    await pointAtTheList(page);
+    await page.mouse.wheel(0, 400);
     const costs: number[] = [];
     for (const [from, to] of [EARLY, LATE]) {
       let started = 0;
@@ -239,9 +258,10 @@ async function streamed(pieces: string[], existing: boolean): Promise<Streamed> 
     await installFrameWatch(page, pieces.length, true);
     if (existing) await sendPrompt(page, "Tell me everything");
     else await startChat(page, "Tell me everything");
-    await tokenShown(page, 0);
-    await followTheEnd(page);
-    await tokenShown(page, pieces.length - 1);
+    await pieceSeen(page, 0);
+    await pointAtTheList(page);
+    await page.mouse.wheel(0, 400);
+    await pieceSeen(page, pieces.length - 1);
     await twoFrames(page);
     const { writes } = await readPace();
     const { frames, seen, tasks } = await readFrameWatch(page);

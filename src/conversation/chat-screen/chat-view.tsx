@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from "react";
+import { memo, useCallback, useDeferredValue, useRef } from "react";
 import { FlatList, type LayoutChangeEvent, type ListRenderItem, Platform, View, type ViewStyle } from "react-native";
 
 import { type ChatRequestError } from "@/conversation/chat-request";
@@ -66,6 +66,11 @@ export const ChatView = memo(function ChatView({
   const listRef = useRef<FlatList<AssistantMessageRecord>>(null);
   const containerHeightRef = useRef(0);
   const isAssistantActive = isFetching || isGenerating;
+  // When an answer ends its rows change at once (its footer comes, its frame gives back the room it took ahead): that
+  // is drawn in work the browser can break up between frames, after the frame that shows the answer's last words. A
+  // new answer starts on its rows at once.
+  const wasAssistantActive = useDeferredValue(isAssistantActive);
+  const areRowsActive = isAssistantActive || wasAssistantActive;
   const latestPromptIndex = messages.findLastIndex((message) => message.role === "user");
   const latestPrompt = messages[latestPromptIndex];
   const scroll = useChatScroll({
@@ -100,9 +105,9 @@ export const ChatView = memo(function ChatView({
         <ChatMessage
           message={item}
           isTesselPro={isTesselPro}
-          isWorking={isLastAnswer && isAssistantActive}
+          isWorking={isLastAnswer && areRowsActive}
           isReadOnly={isReadOnly}
-          isAssistantActive={isAssistantActive}
+          isAssistantActive={areRowsActive}
           handleRetry={isLastAnswer ? handleRetry : undefined}
           chatRequestError={isLastAnswer && !errorAfterPrompt ? chatRequestError : null}
           onReferencePress={onReferencePress}
@@ -114,7 +119,7 @@ export const ChatView = memo(function ChatView({
     },
     [
       isTesselPro,
-      isAssistantActive,
+      areRowsActive,
       isReadOnly,
       handleRetry,
       chatRequestError,
