@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from "react";
 
 import { type Message } from "@/foundation/model";
+import { notifyWithCache } from "@/foundation/rpc";
 import { useAuthStore } from "@/foundation/session";
 
 import { type ChatRequestError } from "./chat-request-error";
@@ -136,7 +137,9 @@ export function useChatRequestActivity(chatId: string, store: ChatRequestStore =
   const subscribe = useCallback(
     (onChange: () => void) =>
       store.subscribe((changed) => {
-        if (changed === chatId) onChange();
+        // Told with the query cache's own notifications: an answer's first chunk and the change it brings to the
+        // request's state draw together rather than once each.
+        if (changed === chatId) notifyWithCache(onChange);
       }),
     [store, chatId],
   );

@@ -48,6 +48,7 @@ export {
   ory,
 } from "./identity-client";
 export { AUTH_INDEX_ROUTE, LOGIN_ROUTE, type LogoutAction, useLogout, useLogoutInternal } from "./logout";
+export { notifyWithCache } from "./notify-in-frames";
 export { queryConfig } from "./query-config";
 export { RPCProvider, type RPCProviderProps } from "./rpc-provider";
 export { type SessionRequestOptions, useCustomHeaders } from "./session-headers";

@@ -12,3 +12,8 @@ export function notifyInFrames(): void {
     }),
   );
 }
+
+/** Tells a screen of a change of another store with the cache's notifications, so that both draw in one frame. */
+export function notifyWithCache(notify: () => void): void {
+  notifyManager.schedule(notify);
+}
