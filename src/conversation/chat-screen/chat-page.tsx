@@ -171,8 +171,7 @@ export function ChatPageInner({ chatId, chatInfo, activeChatMessages, messageInp
         ) : (
           <ChatView
             messages={messages}
-            isFetching={isFetching}
-            isGenerating={isGenerating}
+            isAssistantActive={isFetching || isGenerating}
             isTesselPro={isTesselPro}
             isReadOnly={isReadOnly}
             chatRequestError={messages.length > 0 ? chatRequestError : null}

@@ -24,8 +24,7 @@ const conversation = processed([
 function renderList(props: Partial<Props> = {}) {
   const all: Props = {
     messages: conversation,
-    isFetching: false,
-    isGenerating: false,
+    isAssistantActive: false,
     isReadOnly: false,
     chatRequestError: null,
     handleRetry: jest.fn(),
@@ -116,13 +115,13 @@ describe("ChatView following the conversation", () => {
     const { rerenderList } = renderList({ messages: first });
     userScrolls(); // the user reads somewhere up the chat
     scrollToEnd.mockClear();
-    rerenderList({ messages: withNewPrompt(), isFetching: true });
+    rerenderList({ messages: withNewPrompt(), isAssistantActive: true });
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, viewOffset: 8, animated: false });
     const calls = scrollToIndex.mock.calls.length;
     // the answer streams and outgrows the screen: the prompt stays where it was put, the end is not chased
     const growing = withNewPrompt();
     growing[3] = { ...growing[3]!, processedContentChunks: [{ type: "text", text: "A long answer" }] };
-    rerenderList({ messages: growing, isFetching: false, isGenerating: true });
+    rerenderList({ messages: growing, isAssistantActive: true });
     fireEvent(screen.getByTestId("chat-view"), "contentSizeChange", 390, 3000);
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, viewOffset: 8, animated: false });
     expect(scrollToIndex.mock.calls.length).toBe(calls + 1);
@@ -134,7 +133,7 @@ describe("ChatView following the conversation", () => {
   });
 
   it("a chat opened while its answer streams keeps the answer's prompt in view instead of chasing the end", () => {
-    renderList({ messages: withNewPrompt(), isGenerating: true });
+    renderList({ messages: withNewPrompt(), isAssistantActive: true });
     fireEvent(screen.getByTestId("chat-view"), "contentSizeChange", 390, 2400);
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 2, viewPosition: 0, viewOffset: 8, animated: false });
     expect(scrollToEnd).not.toHaveBeenCalled();
@@ -146,7 +145,7 @@ describe("ChatView following the conversation", () => {
     });
     const { rerenderList } = renderList({ messages: withNewPrompt().slice(0, 2) });
     scrollToEnd.mockClear();
-    rerenderList({ messages: withNewPrompt(), isFetching: true });
+    rerenderList({ messages: withNewPrompt(), isAssistantActive: true });
     expect(scrollToEnd).toHaveBeenCalledWith({ animated: false });
   });
 });
@@ -215,7 +214,7 @@ describe("ChatView and the keyboard", () => {
 
   it("follows a prompt just sent: the keyboard hiding while a request runs scrolls to the end 100 ms later", () => {
     jest.useFakeTimers();
-    renderHeldList({ isFetching: true });
+    renderHeldList({ isAssistantActive: true });
     act(() => listeners.get("keyboardWillHide")?.());
     expect(scrollToEnd).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(100));

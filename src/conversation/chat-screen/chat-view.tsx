@@ -31,8 +31,8 @@ const CONTENT_CONTAINER_STYLE: ViewStyle = {
 
 export type ChatViewProps = {
   messages: AssistantMessageRecord[];
-  isFetching: boolean;
-  isGenerating: boolean;
+  /** a request runs for the chat: its answer is awaited or being written */
+  isAssistantActive: boolean;
   isTesselPro?: boolean | null;
   isReadOnly: boolean;
   chatRequestError: ChatRequestError | null;
@@ -50,8 +50,7 @@ const keyExtractor = (_item: AssistantMessageRecord, index: number) => String(in
 /** The conversation as one list, oldest first; it moves by itself only as the scroll tracking says. */
 export const ChatView = memo(function ChatView({
   messages,
-  isFetching,
-  isGenerating,
+  isAssistantActive,
   isTesselPro,
   isReadOnly,
   chatRequestError,
@@ -65,7 +64,6 @@ export const ChatView = memo(function ChatView({
 }: ChatViewProps) {
   const listRef = useRef<FlatList<AssistantMessageRecord>>(null);
   const containerHeightRef = useRef(0);
-  const isAssistantActive = isFetching || isGenerating;
   // When an answer ends its rows change at once (its footer comes, its frame gives back the room it took ahead): that
   // is drawn in work the browser can break up between frames, after the frame that shows the answer's last words. A
   // new answer starts on its rows at once.
