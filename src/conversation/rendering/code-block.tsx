@@ -98,6 +98,11 @@ function BlockContainer({ children }: { children: ReactNode }) {
   );
 }
 
+/** Runs the modules a code block draws with, which the bundle runs when they are first used. */
+export function prepareCodeBlocks(): void {
+  void [CodeHighlighter, atomOneDark];
+}
+
 /** A highlighted code block with a copy button; the copy keeps the code exactly as it came. */
 export const CodeBlock = memo(function CodeBlock({ children, language }: { children: string; language: string }) {
   const { t } = useTranslation("Chat");

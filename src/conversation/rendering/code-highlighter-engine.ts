@@ -124,10 +124,14 @@ export function isGrammarPrepared(language: string): boolean {
   return prepared.has(language) || !Object.prototype.hasOwnProperty.call(GRAMMARS, language);
 }
 
+const GRAMMAR_SAMPLE = 'value = call(1, "text") // note\nif (value) { return value; } # note\n';
+
 /** Registers and builds a language's grammar, which highlighting it the first time would otherwise do. */
 export function prepareGrammar(language: string): void {
   if (isGrammarPrepared(language) || !ensureGrammar(language)) return;
-  hljs.highlight("", { language, ignoreIllegals: true });
+  // A few lines of the kinds most grammars know run the highlighter's own code once, which the first block's
+  // highlighting would otherwise pay for while it is drawn.
+  hljs.highlight(GRAMMAR_SAMPLE, { language, ignoreIllegals: true });
   prepared.add(language);
 }
 

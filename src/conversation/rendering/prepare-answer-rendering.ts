@@ -1,3 +1,4 @@
+import { prepareCodeBlocks } from "./code-block";
 import { createMarkdownParser } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
 
@@ -16,6 +17,7 @@ export function prepareAnswerRendering(): void {
   isPrepared = true;
   createMarkdownParser().parse(SAMPLE, {});
   createMarkdownRules({ foreground: undefined, showSingleReferenceButtons: false });
+  prepareCodeBlocks();
 }
 
 /** Prepares the answer renderer in a task of its own once the view that awaits an answer is drawn. */
