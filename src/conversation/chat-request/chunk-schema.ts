@@ -50,7 +50,7 @@ let isPrepared = false;
  * Runs the checks' modules and builds the check of every known kind once. In the browser a module runs when it is
  * first used: the first answer of a page would otherwise pay for them in the frame that shows its first words.
  */
-export function prepareChunkChecks(): void {
+function prepareChunkChecks(): void {
   if (isPrepared) return;
   isPrepared = true;
   for (const type of Object.keys(KNOWN_CHUNKS)) checkContentChunk({ type });

@@ -63,7 +63,7 @@ export function useChatScroll({
   const [isScrollToBottomAvailable, setIsScrollToBottomAvailable] = useState(false);
   const contentHeight = useRef(0);
   const scrollOffset = useRef(0);
-  const trailingBlankRef = useRef(useExtraHeightStore.getState().trailingBlank);
+  const trailingBlankRef = useRef(0);
 
   const recompute = useCallback(() => {
     setIsScrollToBottomAvailable(
