@@ -75,7 +75,9 @@ test("a password sign-in carries its token to the server, survives a reload, and
 
     await setScenario({ expireSessions: true });
     const dialog = page.waitForEvent("dialog");
-    await page.goto(page.url().replace(/\/chat\/.*$/, "/chat"));
+    // The alert can come before the page's load event, which it then holds back: the navigation is awaited only
+    // until it has begun.
+    await page.goto(page.url().replace(/\/chat\/.*$/, "/chat"), { waitUntil: "commit" });
     const shown = await dialog;
     assert.match(shown.message(), /Session expired/);
     await shown.accept();
