@@ -73,14 +73,16 @@ test("a password sign-in carries its token to the server, survives a reload, and
       [],
     );
 
-    await setScenario({ expireSessions: true });
+    // listened for first: an alert nobody waits for is dismissed unseen
     const dialog = page.waitForEvent("dialog");
-    // The alert can come before the page's load event, which it then holds back: the navigation is awaited only
-    // until it has begun.
-    await page.goto(page.url().replace(/\/chat\/.*$/, "/chat"), { waitUntil: "commit" });
+    await setScenario({ expireSessions: true });
+    // The alert can come from the chat still open, or before the new page's load event: either way it holds the
+    // navigation back until it is answered, so the navigation is not awaited before it.
+    const navigation = page.goto(page.url().replace(/\/chat\/.*$/, "/chat")).catch(() => undefined);
     const shown = await dialog;
     assert.match(shown.message(), /Session expired/);
     await shown.accept();
+    await navigation;
     await page.waitForURL((url) => url.pathname === "/login");
     assert.equal(await page.evaluate(() => localStorage.getItem("mmkv.default\\session_token")), null);
     assert.deepEqual(revocations, []);
