@@ -149,6 +149,11 @@ export async function setScenario(scenario: Record<string, unknown>): Promise<vo
   await fetch(`${STAND_IN_URL}/__scenario`, { method: "POST", body: JSON.stringify(scenario) });
 }
 
+/** Lets the stand-in's latest stream go on from the event it holds at (`holdAt`). */
+export async function releaseStream(): Promise<void> {
+  await fetch(`${STAND_IN_URL}/__pace`, { method: "POST" });
+}
+
 export async function resetStandIn(): Promise<void> {
   await fetch(`${STAND_IN_URL}/__scenario`, { method: "DELETE" });
 }

@@ -3,7 +3,15 @@ import { after, beforeEach, test } from "node:test";
 
 import { type Locator, type Page } from "playwright-core";
 
-import { closeBrowser, resetStandIn, sendPrompt, setScenario, startChat, withApp } from "../support/browser";
+import {
+  closeBrowser,
+  releaseStream,
+  resetStandIn,
+  sendPrompt,
+  setScenario,
+  startChat,
+  withApp,
+} from "../support/browser";
 
 after(closeBrowser);
 
@@ -28,14 +36,19 @@ async function waitForWholeAnswer(page: Page, index: number) {
 }
 
 test("a stream cut half way keeps its text, with the network card under it", async (t) => {
-  await setScenario({ chat: { style: "plain", chunks: 10, cutAfter: 4, pauseMs: 40 } });
+  // The line is cut once the app has shown the text sent before it: a browser drops what it had not yet handed to the
+  // page when the connection fails, and what reached the app is what must stay.
+  await setScenario({ chat: { style: "plain", chunks: 10, holdAt: [4], cutAfter: 4, pauseMs: 40 } });
   await withApp(t, { path: "/chat", seenOnboarding: true }, async ({ page }) => {
     await startChat(page, PROMPT);
+    const text = answers(page).first();
+    await text.getByText(/It is written by the$/).waitFor({ timeout: 20000 });
+    const received = (await text.textContent()) ?? "";
+    assert.match(received, FIRST_ANSWER);
+    await releaseStream();
     const card = page.getByText("Network error", { exact: true });
     await card.waitFor({ timeout: 20000 });
-    const text = answers(page).first();
-    assert.match((await text.textContent()) ?? "", FIRST_ANSWER);
-    assert.doesNotMatch((await text.textContent()) ?? "", WHOLE);
+    assert.equal(await text.textContent(), received);
     assert.ok((await top(card)) > (await top(text)), "the card stands under the text received");
     await page.getByRole("button", { name: "Retry" }).waitFor();
   });

@@ -363,6 +363,15 @@ export async function handleChatRequest(
   };
   for (const event of events) {
     if (isGone() && !scenario.keepWritingAfterClose) return;
+    // A hold comes first, so that a test can see what reached the app before the line is cut there.
+    if (holds.has(sent) && !isGone()) {
+      await new Promise<void>((resolve) => {
+        pace.heldAt = sent;
+        pace.release = resolve;
+        closed.signal.addEventListener("abort", () => resolve());
+      });
+      pace.heldAt = null;
+    }
     if (scenario.cutAfter !== undefined && sent >= scenario.cutAfter) {
       res.destroy();
       return;
@@ -375,14 +384,6 @@ export async function handleChatRequest(
     }
     if (scenario.errorAfter && sent === scenario.errorAfter.events && !isGone()) {
       res.write(writeStreamEvent({ event: "error", data: { code: scenario.errorAfter.code, message: "stand-in" } }));
-    }
-    if (holds.has(sent) && !isGone()) {
-      await new Promise<void>((resolve) => {
-        pace.heldAt = sent;
-        pace.release = resolve;
-        closed.signal.addEventListener("abort", () => resolve());
-      });
-      pace.heldAt = null;
     }
     await pause(isGone() ? 0 : (scenario.pauseMs ?? 0), closed.signal);
     if (isGone() && !scenario.keepWritingAfterClose) return;
