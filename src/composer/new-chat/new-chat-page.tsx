@@ -8,6 +8,7 @@ import { schedulePrepareAnswerRendering } from "@/conversation/rendering";
 import { type FocusableInput, useBottomSheetStatus } from "@/design-system/bottom-sheets";
 import { CorvaneChatLogo, Loader } from "@/design-system/icons";
 import { KeyboardAvoidingViewBase, useIsDrawerOpen } from "@/design-system/layout";
+import { useTheme } from "@/design-system/theme";
 import { Prgph } from "@/design-system/typography";
 
 import { useNewChat } from "./use-new-chat";
@@ -34,8 +35,9 @@ function NewChatPageBody({ messageInputRef }: { messageInputRef: React.RefObject
     },
     [apiCreateChat],
   );
+  const { color } = useTheme();
   // While the chat is being made, the renderer of its answer gets ready.
-  useEffect(() => (pendingPrompt === null ? undefined : schedulePrepareAnswerRendering()), [pendingPrompt]);
+  useEffect(() => (pendingPrompt === null ? undefined : schedulePrepareAnswerRendering(color)), [pendingPrompt, color]);
   const { isBottomSheetOpen } = useBottomSheetStatus();
   const isDrawerOpen = useIsDrawerOpen();
   useCloseBottomSheetsOnNavigate();

@@ -1,3 +1,6 @@
+import { getStyle } from "@ronradtke/react-native-markdown-display/dist/lib/view/createRenderer";
+import { type MarkdownStyleMap } from "@ronradtke/react-native-markdown-display/dist/lib/view/types";
+
 import { type Theme } from "@/design-system/theme";
 import { BASE_FONT_STYLE } from "@/design-system/typography";
 
@@ -44,3 +47,32 @@ export function createMarkdownStyles(color: Theme["color"]) {
 }
 
 export type MarkdownStyles = ReturnType<typeof createMarkdownStyles>;
+
+export type MarkdownLook = {
+  /** the renderer's style sheet for one block: the answer's look over the renderer's defaults */
+  blockSheet: MarkdownStyleMap;
+  /** the outer margins of the whole answer, which one body would carry */
+  outerStyle: { marginTop: number; marginBottom: number; marginLeft: number };
+};
+
+const looks = new WeakMap<Theme["color"], MarkdownLook>();
+
+/**
+ * The answer's look for a scheme, built once: the renderer's style sheet is large and, on the web, is written into
+ * the page's styles when it is built, which would cost every answer drawn its first frame.
+ */
+export function markdownLook(color: Theme["color"]): MarkdownLook {
+  let look = looks.get(color);
+  if (!look) {
+    const style = createMarkdownStyles(color);
+    // Blocks are stacked without the body's outer margin; the viewer carries it once, as one body would.
+    const { marginTop, marginBottom, marginLeft } = style.body;
+    const blockStyle = { ...style, body: { ...style.body, marginTop: 0, marginBottom: 0, marginLeft: 0 } };
+    look = {
+      blockSheet: getStyle(true, blockStyle as MarkdownStyleMap),
+      outerStyle: { marginTop, marginBottom, marginLeft },
+    };
+    looks.set(color, look);
+  }
+  return look;
+}

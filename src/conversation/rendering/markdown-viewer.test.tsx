@@ -1,7 +1,10 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 import MarkdownIt from "markdown-it";
-import { Linking, StyleSheet } from "react-native";
+import { colorScheme } from "nativewind";
+import { Linking, StyleSheet, View } from "react-native";
+
+import { themeFor } from "@/design-system/theme";
 
 import { renderWithProviders } from "../../../jest/render";
 import { CUT_SLICE_LENGTH, splitMarkdownBlocks } from "./markdown-blocks";
@@ -10,6 +13,7 @@ import { loadMathJax } from "./mathjax";
 import { PlainTextFallback } from "./plain-text-fallback";
 
 beforeAll(loadMathJax);
+afterEach(() => colorScheme.set("light"));
 
 const COPY_CODE = "Copy";
 
@@ -157,6 +161,26 @@ describe("MarkdownViewer", () => {
     expect(screen.getByText("tide")).toBe(bold);
     expect(createStyles).not.toHaveBeenCalled();
     createStyles.mockRestore();
+  });
+
+  it("shares one style sheet between answers of a scheme and draws in the new scheme's colours when it changes", () => {
+    const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    const first = <MarkdownViewer key="first" content="First answer." />;
+    const { rerender } = renderWithProviders(<View>{first}</View>);
+    const createStyles = jest.spyOn(StyleSheet, "create");
+    rerender(
+      <View>
+        {first}
+        <MarkdownViewer key="second" content="Second answer." />
+      </View>,
+    );
+    expect(createStyles).not.toHaveBeenCalled();
+    createStyles.mockRestore();
+    expect(colorOf("Second answer.")).toBe(themeFor("light").color("--text-default"));
+
+    act(() => colorScheme.set("dark"));
+    expect(colorOf("Second answer.")).toBe(themeFor("dark").color("--text-default"));
+    expect(colorOf("First answer.")).toBe(themeFor("dark").color("--text-default"));
   });
 });
 

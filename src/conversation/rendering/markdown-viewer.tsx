@@ -3,7 +3,9 @@ import Markdown, {
   type AstRenderer,
   type MarkdownParser,
 } from "@ronradtke/react-native-markdown-display";
-import { getRenderer } from "@ronradtke/react-native-markdown-display/dist/lib/view/createRenderer";
+import AstRendererClass from "@ronradtke/react-native-markdown-display/dist/lib/view/AstRenderer";
+import defaultRenderRules from "@ronradtke/react-native-markdown-display/dist/lib/view/renderRules";
+import { type MarkdownStyleMap } from "@ronradtke/react-native-markdown-display/dist/lib/view/types";
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Platform, Text, View, type ViewStyle } from "react-native";
 
@@ -14,7 +16,7 @@ import { CUT_SLICE_LENGTH, type MarkdownBlocks } from "./markdown-blocks";
 import { type OnPressReference } from "./markdown-link";
 import { createMarkdownParser, LinkDefinitions } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
-import { createMarkdownStyles } from "./markdown-styles";
+import { markdownLook } from "./markdown-styles";
 import { createNearScreenObserver, NearScreenContext, useNearScreen } from "./near-screen";
 import { PlainTextFallback } from "./plain-text-fallback";
 import { useMarkdownBlocks } from "./use-markdown-blocks";
@@ -35,7 +37,8 @@ type RenderSettings = {
   definitions: LinkDefinitions;
   usesDefinitions: readonly boolean[];
   rules: ReturnType<typeof createMarkdownRules>;
-  style: ReturnType<typeof createMarkdownStyles>;
+  /** the scheme's style sheet, shared by every answer */
+  style: MarkdownStyleMap;
 };
 
 type BlockProps = Omit<RenderSettings, "definitionsParser" | "definitions" | "usesDefinitions"> & { source: string };
@@ -70,12 +73,10 @@ const BODY_KEY = "body";
 
 /** A renderer of the answer's rules and look, keyed by place; one for all the blocks that share them. */
 function createBlockRenderer(rules: RenderSettings["rules"], style: RenderSettings["style"]): AstRenderer {
-  const renderer = getRenderer(
-    Text,
-    null,
-    rules,
+  // Built from the scheme's own sheet: the renderer's factory would build a sheet of its own for every answer.
+  const renderer: AstRenderer = new AstRendererClass(
+    { ...defaultRenderRules(Text), ...rules },
     style,
-    true,
     openOnlyOpenableLinks,
     null,
     NO_MAX_EXCEEDED_ITEM,
@@ -370,15 +371,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
   const theme = useTheme();
   const foreground = theme.color("--deprecated-foreground");
 
-  const { blockStyle, outerStyle } = useMemo(() => {
-    const style = createMarkdownStyles(theme.color);
-    // Blocks are stacked without the body's outer margin; the viewer carries it once, as one body would.
-    const { marginTop, marginBottom, marginLeft } = style.body;
-    return {
-      blockStyle: { ...style, body: { ...style.body, marginTop: 0, marginBottom: 0, marginLeft: 0 } },
-      outerStyle: { marginTop, marginBottom, marginLeft },
-    };
-  }, [theme]);
+  const { blockSheet, outerStyle } = markdownLook(theme.color);
   const rules = useMemo(
     () => createMarkdownRules({ foreground, showSingleReferenceButtons, onPressReference }),
     [foreground, showSingleReferenceButtons, onPressReference],
@@ -434,7 +427,7 @@ export const MarkdownViewer = memo(function MarkdownViewer({
             eagerCount={eagerCount}
             eagerFrom={eagerFrom}
             rules={rules}
-            style={blockStyle}
+            style={blockSheet}
           />
         ))}
       </View>

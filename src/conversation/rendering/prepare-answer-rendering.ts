@@ -1,18 +1,24 @@
+import { type Theme } from "@/design-system/theme";
+
 import { prepareCodeBlocks } from "./code-block";
 import { createMarkdownParser } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
+import { markdownLook } from "./markdown-styles";
 
 // Marks that most answers use, so that building the parser's rules and running its modules happen here.
 const SAMPLE = "# a\n\n**b** _c_ `d` [e](https://e.test)\n\n- f\n1. g\n\n> h\n\n```\ni\n```\n\n$j$\n";
 
 let isPrepared = false;
+const preparedLooks = new WeakSet<Theme["color"]>();
 
 /**
- * Runs the answer renderer's modules and builds its parser once, while an answer is awaited. In the browser a module
- * runs when it is first used, so the first answer of a page would otherwise pay for all of them, and for the parser's
- * first run, in the frame that shows its first words.
+ * Runs the answer renderer's modules and builds its parser once, and the scheme's style sheet, while an answer is
+ * awaited. In the browser a module runs when it is first used, so the first answer of a page would otherwise pay for
+ * all of them, and for the parser's first run and the sheet, in the frame that shows its first words.
  */
-export function prepareAnswerRendering(): void {
+export function prepareAnswerRendering(color: Theme["color"]): void {
+  preparedLooks.add(color);
+  markdownLook(color);
   if (isPrepared) return;
   isPrepared = true;
   createMarkdownParser().parse(SAMPLE, {});
@@ -21,8 +27,8 @@ export function prepareAnswerRendering(): void {
 }
 
 /** Prepares the answer renderer in a task of its own once the view that awaits an answer is drawn. */
-export function schedulePrepareAnswerRendering(): () => void {
-  if (isPrepared) return () => {};
-  const timer = setTimeout(prepareAnswerRendering, 0);
+export function schedulePrepareAnswerRendering(color: Theme["color"]): () => void {
+  if (isPrepared && preparedLooks.has(color)) return () => {};
+  const timer = setTimeout(() => prepareAnswerRendering(color), 0);
   return () => clearTimeout(timer);
 }

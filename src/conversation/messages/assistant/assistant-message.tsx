@@ -3,6 +3,7 @@ import { memo, useEffect, useMemo, useRef } from "react";
 import { isImageDomainValid } from "@/conversation/images";
 import { schedulePrepareAnswerRendering } from "@/conversation/rendering";
 import { DefaultImageViewerRoot } from "@/design-system/icons/image-viewer-root";
+import { useTheme } from "@/design-system/theme";
 import { getAllImagesUrls, hasContentChunks, hasText, isRealMessage } from "@/foundation/model";
 
 import { type ChatRequestErrorRecord } from "../errors/types";
@@ -67,8 +68,9 @@ export const AssistantMessage = memo(function AssistantMessage({
   const isEmpty = !hasText(message) && !hasContentChunks(message) && message.initialToolCalls.length === 0;
   // The placeholder stands for an answer not created yet: it spins even before a request starts.
   const isLoading = (isWorking && isEmpty) || !isRealMessage(message);
+  const { color } = useTheme();
   // While the answer is awaited, its renderer gets ready.
-  useEffect(() => (isLoading ? schedulePrepareAnswerRendering() : undefined), [isLoading]);
+  useEffect(() => (isLoading ? schedulePrepareAnswerRendering(color) : undefined), [isLoading, color]);
   // The gallery pages only through pictures that are drawn at all.
   const { handleToggleReaction } = useMessageReactions({
     isDisabled: isWorking || isReadOnly,
