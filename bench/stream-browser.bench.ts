@@ -122,8 +122,11 @@ const FRAME_WATCH = `(({ total, watchTokens }) => {
   requestAnimationFrame(tick);
 })`;
 
-function installFrameWatch(page: Page, total: number, watchTokens: boolean): Promise<void> {
-  return page.evaluate(`${FRAME_WATCH}(${JSON.stringify({ total, watchTokens })})`);
+async function installFrameWatch(page: Page, total: number, watchTokens: boolean): Promise<void> {
+  await page.evaluate(`${FRAME_WATCH}(${JSON.stringify({ total, watchTokens })})`);
+  // The browser driver's waits run on a script of its own that it puts into the page on the first wait, a task of
+  // some 15 ms: put in now, so that it does not fall among the first chunks' frames.
+  await page.waitForFunction(() => true);
 }
 
 /** The reader's pointer goes to the middle of the screen, where the conversation is. */
