@@ -12,6 +12,7 @@ import {
   HIGHLIGHTER_LANGUAGES,
   highlighterLanguage,
   isGrammarPrepared,
+  prepareCommonGrammars,
   prepareGrammar,
 } from "./code-highlighter-engine";
 import { type CodeLine, createCodeHighlighter, highlightCode, plainLines } from "./code-tokens";
@@ -98,9 +99,13 @@ function BlockContainer({ children }: { children: ReactNode }) {
   );
 }
 
-/** Runs the modules a code block draws with, which the bundle runs when they are first used. */
+/**
+ * Runs the modules a code block draws with, which the bundle runs when they are first used, and builds the common
+ * languages' grammars in the idle moments that follow.
+ */
 export function prepareCodeBlocks(): void {
   void [CodeHighlighter, atomOneDark];
+  prepareCommonGrammars();
 }
 
 /** A highlighted code block with a copy button; the copy keeps the code exactly as it came. */

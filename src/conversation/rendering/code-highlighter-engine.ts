@@ -135,4 +135,31 @@ export function prepareGrammar(language: string): void {
   prepared.add(language);
 }
 
+// The languages most answers' code is written in, most asked first.
+const COMMON_LANGUAGES = ["python", "javascript", "typescript", "bash", "json"] as const;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+// A moment when the page has nothing to do; one comes within a second even while an answer keeps it busy.
+function whenIdle(run: () => void): void {
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof requestIdle === "function") requestIdle(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Builds the grammars of the languages most answers use, one in each idle moment, so that an answer's first code
+ * block does not build its grammar among the frames that draw it. Each takes a few milliseconds to some fifteen.
+ */
+export function prepareCommonGrammars(): void {
+  const waiting: string[] = COMMON_LANGUAGES.filter((language) => !isGrammarPrepared(language));
+  const prepareNext = () => {
+    const language = waiting.shift();
+    if (language === undefined) return;
+    prepareGrammar(language);
+    if (waiting.length > 0) whenIdle(prepareNext);
+  };
+  if (waiting.length > 0) whenIdle(prepareNext);
+}
+
 export default SyntaxHighlighter;
