@@ -73,12 +73,15 @@ test("a password sign-in carries its token to the server, survives a reload, and
       [],
     );
 
+    // The app is left before the sessions expire, so that only the chat opened again can see it: the chat still
+    // open could raise the alert itself while the page is being replaced, and lose it with the page.
+    const chatUrl = page.url().replace(/\/chat\/.*$/, "/chat");
+    await page.goto("about:blank");
+    await setScenario({ expireSessions: true });
     // listened for first: an alert nobody waits for is dismissed unseen
     const dialog = page.waitForEvent("dialog");
-    await setScenario({ expireSessions: true });
-    // The alert can come from the chat still open, or before the new page's load event: either way it holds the
-    // navigation back until it is answered, so the navigation is not awaited before it.
-    const navigation = page.goto(page.url().replace(/\/chat\/.*$/, "/chat")).catch(() => undefined);
+    // The alert can come before the page's load event, and holds it back until it is answered.
+    const navigation = page.goto(chatUrl).catch(() => undefined);
     const shown = await dialog;
     assert.match(shown.message(), /Session expired/);
     await shown.accept();
