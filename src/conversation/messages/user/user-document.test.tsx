@@ -73,6 +73,8 @@ describe("opening a prompt's document", () => {
     expect(uri).not.toContain("..");
     expect(options).toEqual({ dialogTitle: "Open file with" });
 
+    // the card takes no press until the first opening has ended
+    await waitFor(() => expect(screen.getByRole("button", { name: "../x.pdf" })).toBeEnabled());
     fireEvent.press(screen.getByRole("button", { name: "../x.pdf" }));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(2));
     expect(download).toHaveBeenCalledTimes(1);
