@@ -28,6 +28,8 @@ import xml from "highlight.js/lib/languages/xml";
 import yaml from "highlight.js/lib/languages/yaml";
 import SyntaxHighlighter from "react-syntax-highlighter/dist/cjs/light";
 
+import { whenIdle } from "@/foundation/start/when-idle";
+
 // Each read where it is used, so that a grammar no block has named is never built.
 const GRAMMARS: Readonly<Record<string, () => LanguageFn>> = {
   bash: () => bash,
@@ -137,15 +139,6 @@ export function prepareGrammar(language: string): void {
 
 // The languages most answers' code is written in, most asked first.
 const COMMON_LANGUAGES = ["python", "javascript", "typescript", "bash", "json"] as const;
-
-type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
-
-// A moment when the page has nothing to do; one comes within a second even while an answer keeps it busy.
-function whenIdle(run: () => void): void {
-  const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof requestIdle === "function") requestIdle(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-}
 
 /**
  * Builds the grammars of the languages most answers use, one in each idle moment, so that an answer's first code

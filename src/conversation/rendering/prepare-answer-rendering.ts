@@ -9,7 +9,6 @@ import { markdownLook } from "./markdown-styles";
 const SAMPLE = "# a\n\n**b** _c_ `d` [e](https://e.test)\n\n- f\n1. g\n\n> h\n\n```\ni\n```\n\n$j$\n";
 
 let isPrepared = false;
-const preparedLooks = new WeakSet<Theme["color"]>();
 
 /**
  * Runs the answer renderer's modules and builds its parser once, and the scheme's style sheet, while an answer is
@@ -17,7 +16,6 @@ const preparedLooks = new WeakSet<Theme["color"]>();
  * all of them, and for the parser's first run and the sheet, in the frame that shows its first words.
  */
 export function prepareAnswerRendering(color: Theme["color"]): void {
-  preparedLooks.add(color);
   markdownLook(color);
   if (isPrepared) return;
   isPrepared = true;
@@ -26,9 +24,11 @@ export function prepareAnswerRendering(color: Theme["color"]): void {
   prepareCodeBlocks();
 }
 
-/** Prepares the answer renderer in a task of its own once the view that awaits an answer is drawn. */
+/**
+ * Prepares the answer renderer in a task of its own once the view that awaits an answer is drawn; once it is
+ * prepared, that task only finds the scheme's sheet already built.
+ */
 export function schedulePrepareAnswerRendering(color: Theme["color"]): () => void {
-  if (isPrepared && preparedLooks.has(color)) return () => {};
   const timer = setTimeout(() => prepareAnswerRendering(color), 0);
   return () => clearTimeout(timer);
 }

@@ -1,5 +1,7 @@
 import { useEffect } from "react";
 
+import { whenIdle } from "./when-idle";
+
 /** Resolves once the page holds text: the first screen, as opposed to the redirects and placeholders before it. */
 function whenPageHasText(run: () => void): void {
   const hasText = () => (document.body.textContent ?? "").trim().length > 0;
@@ -19,10 +21,6 @@ function whenPageHasText(run: () => void): void {
  */
 export function useAfterFirstDraw(work: () => void): void {
   useEffect(() => {
-    const whenIdle =
-      typeof requestIdleCallback === "function"
-        ? (run: () => void) => requestIdleCallback(run, { timeout: 1000 })
-        : (run: () => void) => setTimeout(run, 0);
     // the second frame after the text arrived is the one after it was painted
     whenPageHasText(() => requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(work))));
     // once per start: the work is idempotent, and a later mount must not schedule it again
