@@ -24,11 +24,18 @@ const WHOLE = /streams in\.$/;
 const prompt = (page: Page, text: string) => page.getByTestId("user-message-text").filter({ hasText: text });
 const answers = (page: Page) => page.getByTestId("answer-text");
 
-/** The vertical position of an element's top, to tell what stands under what. */
+/**
+ * The vertical position of an element's top, to tell what stands under what. A list drawn again (a fetch that lands)
+ * can leave a row out of the layout for a frame, so a missing box is asked for again for a moment.
+ */
 async function top(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  assert.ok(box, "the element is not drawn");
-  return box.y;
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box) return box.y;
+    assert.ok(Date.now() < deadline, "the element is not drawn");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 async function waitForWholeAnswer(page: Page, index: number) {
