@@ -218,7 +218,11 @@ const BlockRange = memo(
           </NearBlock>,
         );
       }
-      return <View ref={ref}>{items}</View>;
+      return (
+        <View ref={ref} style={offScreenStyle(estimatedHeight(props))}>
+          {items}
+        </View>
+      );
     }
     const childSize = size / FAN_OUT;
     const children = [];
