@@ -246,6 +246,8 @@ type Streamed = {
   longestTaskMs: number;
   gapsOver50: number;
   missedFrames: number;
+  /** what the page's scripts hold once the answer is written, after a collection */
+  heapMB: number;
 };
 
 /** (b) and (c): one answer streamed at its pace, in an existing chat or in a new one. */
@@ -268,6 +270,9 @@ async function streamed(pieces: string[], existing: boolean): Promise<Streamed> 
     await twoFrames(page);
     const { writes } = await readPace();
     const { frames, seen, tasks } = await readFrameWatch(page);
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heapMB = (await cdp.send("Runtime.getHeapUsage")).usedSize / 1e6;
     const frameMs = median(frames.slice(1).map((time, index) => time - frames[index]!));
     const latency = (piece: number) => (seen[piece]! - writes[events[piece]!]!) / frameMs;
     const startFrames = median(piecesBetween(events, 1, 51).map(latency));
@@ -294,7 +299,7 @@ async function streamed(pieces: string[], existing: boolean): Promise<Streamed> 
       0,
       ...tasks.filter(([start]) => start! >= first && start! <= last).map(([, duration]) => duration!),
     );
-    return { startFrames, lateFrames, longestGapMs, longestGapAt, longestTaskMs, gapsOver50, missedFrames };
+    return { startFrames, lateFrames, longestGapMs, longestGapAt, longestTaskMs, gapsOver50, missedFrames, heapMB };
   } catch (error) {
     await keepScreenshot(app.page, failureName(error));
     throw error;
@@ -347,6 +352,7 @@ export async function run(): Promise<void> {
       longestTaskMs: NaN,
       gapsOver50: NaN,
       missedFrames: NaN,
+      heapMB: NaN,
     };
     const runs = {
       "an existing chat": (await orMissed("an existing chat", () => streamed(pieces, true))) ?? notMeasured,
@@ -361,6 +367,7 @@ export async function run(): Promise<void> {
           `longest main-thread task ${result.longestTaskMs.toFixed(0)} ms`,
       );
       reportGoal(`(c) ${where}: longest gap between two frames`, result.longestGapMs, 50, " ms");
+      console.log(`${where}: the page's script memory once the answer is written: ${result.heapMB.toFixed(1)} MB`);
     }
   });
   if (!ran) reportGoal("chunk 2000–2030 / chunk 20–50, main-thread time", NaN, 1.5);

@@ -202,6 +202,13 @@ function cut(text: string, offset: number): Cut {
   return { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions, lineCounts };
 }
 
+// A browser's engine makes a slice of a long text point into that text instead of copying it. A finished block, cut
+// from the answer as it was when the block ended, is kept until the answer is closed: as a slice, it would keep that
+// whole version of the answer alive with it, a version for every block. The end of the text is copied before it is
+// cut, so that the blocks point into the copy, no longer than the blocks it is cut into. Joined to another text
+// first, the copy is made then and there, not left as a slice.
+const copyOf = (text: string): string => ` ${text}`.slice(1);
+
 function replaceFrom<T>(kept: readonly T[], from: number, added: readonly T[]): T[] {
   const next = kept.slice(0, from);
   for (const item of added) next.push(item);
@@ -220,7 +227,7 @@ function replaceLast<T>(kept: readonly T[], added: readonly T[]): T[] {
 export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks | null): MarkdownBlocks {
   if (previous && text.length >= previous.source.length && text.startsWith(previous.source)) {
     const { blocks, starts, definitions, definitionsBeforeLast, usesDefinitions, lineCounts } = cut(
-      text.slice(previous.lastStart),
+      copyOf(text.slice(previous.lastStart)),
       previous.lastStart,
     );
     return {
