@@ -94,10 +94,26 @@ const FRAME_WATCH = `(({ total, watchTokens }) => {
   const sentinel = document.createElement("div");
   sentinel.style.cssText = "position:fixed;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none";
   document.body.appendChild(sentinel);
+  // Only the text that changed since the last frame is read: reading the whole answer each frame would cost the page
+  // a copy of it per frame, work and garbage that the reader does not pay and that would fall among the frames measured.
+  const changed = new Set();
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === "characterData") changed.add(record.target);
+      else for (const node of record.addedNodes) changed.add(node);
+    }
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
   const look = () => {
-    if (!watchTokens || watch.next >= total) return;
+    if (!watchTokens || watch.next >= total || changed.size === 0) return;
     const answers = document.querySelectorAll('[data-testid="answer-text"]');
-    const text = answers[answers.length - 1]?.textContent ?? "";
+    const answer = answers[answers.length - 1];
+    let text = "";
+    for (const node of changed) {
+      if (!answer) break;
+      if (node.contains(answer)) text += " " + answer.textContent;
+      else if (answer.contains(node)) text += " " + node.textContent;
+    }
+    changed.clear();
     // a token that never shows on its own (its piece drawn out of sight) must not hide the ones after it
     for (let ahead = 0; watch.next + ahead < total && ahead < 6; ) {
       if (!text.includes(name(watch.next + ahead))) ahead += 1;
