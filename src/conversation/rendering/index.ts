@@ -1,3 +1,4 @@
+export { AnswerRehearsal } from "./answer-rehearsal";
 export { CodeBlock } from "./code-block";
 export { LaTeXBlock } from "./latex-block";
 export { isOpenableLink } from "./link-scheme";

@@ -1,12 +1,13 @@
 import { type Theme } from "@/design-system/theme";
 
+import { ANSWER_SAMPLE } from "./answer-rehearsal";
 import { prepareCodeBlocks } from "./code-block";
 import { createMarkdownParser } from "./markdown-parser";
 import { createMarkdownRules } from "./markdown-rules";
 import { markdownLook } from "./markdown-styles";
 
 // Marks that most answers use, so that building the parser's rules and running its modules happen here.
-const SAMPLE = "# a\n\n**b** _c_ `d` [e](https://e.test)\n\n- f\n1. g\n\n> h\n\n```\ni\n```\n\n$j$\n";
+const SAMPLE = `${ANSWER_SAMPLE}\n$j$\n`;
 
 let isPrepared = false;
 
