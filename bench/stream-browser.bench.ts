@@ -192,6 +192,9 @@ const median = (values: number[]) => {
   return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)]!;
 };
 
+/** How long the reader of (b) and (c) takes to write the prompt, well short of any real one. */
+const WRITING_MS = 1500;
+
 /** A chat with one exchange already in it, its answer done. */
 async function openExistingChat(page: Page): Promise<void> {
   await setScenario({ chat: { style: "plain", chunks: 8 } });
@@ -277,6 +280,8 @@ async function streamed(pieces: string[], existing: boolean): Promise<Streamed> 
     if (existing) await openExistingChat(page);
     await setScenario({ chat: { pieces, citeEvery: CITE_EVERY, pauseMs: PAUSE_MS } });
     await installFrameWatch(page, pieces.length, true);
+    // the reader takes a moment to write the prompt, as the app's screen settles
+    await page.waitForTimeout(WRITING_MS);
     if (existing) await sendPrompt(page, "Tell me everything");
     else await startChat(page, "Tell me everything");
     await pieceSeen(page, 0);
